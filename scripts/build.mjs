@@ -1,0 +1,25 @@
+// Builds the app with settings taken from GUARD_* environment variables.
+// Usage: node scripts/build.mjs [extra ng build args]
+import { spawnSync } from 'node:child_process';
+
+const read = {
+  serverHost: ['GUARD_SERVER_HOST', String],
+  serverPort: ['GUARD_SERVER_PORT', Number],
+  brokerHost: ['GUARD_BROKER_HOST', String],
+  brokerPort: ['GUARD_BROKER_PORT', Number],
+  mapAk: ['GUARD_MAP_AK', String],
+  mapTileUrl: ['GUARD_MAP_TILE_URL', String],
+  testLng: ['GUARD_TEST_LNG', Number],
+  testLat: ['GUARD_TEST_LAT', Number],
+  production: ['GUARD_PRODUCTION', (v) => v !== 'false'],
+};
+
+const settings = {};
+for (const [key, [name, parse]] of Object.entries(read)) {
+  const raw = process.env[name];
+  if (raw !== undefined && raw !== '') settings[key] = parse(raw);
+}
+
+const args = ['ng', 'build', '--define', `GUARD_SETTINGS=${JSON.stringify(settings)}`, ...process.argv.slice(2)];
+const result = spawnSync('npx', args, { stdio: 'inherit' });
+process.exit(result.status ?? 1);

@@ -1,0 +1,200 @@
+// Records as the app and the service exchange them. Member names are the service's, letter for letter.
+
+export type Text = string;
+
+/** Login reply: the guard's session record as the service sends it. */
+export interface UserLogin {
+  userLoginId: Text;
+  userName: Text;
+  userPhoneNumber: Text;
+  jsessionid: Text;
+  userType: 'ab';
+  userState: boolean;
+  registPhotoUrl: Text;
+  contactAddress: Text;
+  userSex: '男' | '女';
+  age: number;
+  height: number;
+  weight: number;
+  securityAge: number;
+  censusRegisterPlace: Text;
+  idCradNumber: Text;
+  securityNumber: Text;
+  veteran: '是' | '否';
+  citycode: Text;
+  countrycode: Text;
+}
+
+export type GuardProfile = Omit<UserLogin, 'jsessionid'>;
+
+export type OrderType = 'ssjy' | 'pahh' | 'abyy' | 'gjab' | 'jtbh' | 'mxtw' | 'srbb' | 'swjj';
+/** "yqx" (cancelled) and "ywc" (completed) exist only on the server side. */
+export type OrderState = 'zzpd' | 'ddfw' | 'zzfw' | 'dzf' | 'tsdd' | 'yqx' | 'ywc';
+
+export interface OrderRecord {
+  orderId: Text;
+  orderType: OrderType;
+  ddlx: Text;
+  orderState: OrderState;
+  ddzt: Text;
+  tszt: Text | null;
+  orderTime: Text;
+  startPlace: Text;
+  startPlaceLon: number;
+  startPlaceLat: number;
+  endAddress: Text | null;
+  endPlaceLon: number | null;
+  endPlaceLat: number | null;
+  longitude: number;
+  latitude: number;
+  userPhoneNumber: Text;
+  userName: Text;
+  userId: Text;
+  paidMoney: number | null;
+  appointStartTime: Text | null;
+  appointEndTime: Text | null;
+  startTime: Text | null;
+  endTime: Text | null;
+  securityNumber: number;
+  cancelReason: Text | null;
+  securityId: Text | null;
+  complaintTopic: Text | null;
+  complaintContent: Text | null;
+  complaintState: Text | null;
+  picUrl: Text | null;
+}
+
+export interface Coupon {
+  couponId: Text;
+  userId: Text;
+  cashCouponAmount: number;
+  expirationDate: Text;
+  acquisitionTime: Text;
+  useState: '已使用' | '未使用';
+}
+
+export interface OpinionRecord {
+  opinionId: Text;
+  opinionTopic: Text;
+  opinionContent: Text;
+  opinionUserId: Text;
+  opinionState: Text;
+  dicValue: Text;
+  submitTime: Text;
+  handleTime: Text | null;
+  handleResult: Text | null;
+}
+
+/** One account transaction, a row of QadrConsume. */
+export interface BillEntry {
+  consumeId: Text;
+  userId: Text;
+  consumeGategory: Text;
+  consumeType: 'sr' | 'zc' | 'tx';
+  consumeTime: Text;
+  consumeAmount: Text;
+}
+
+export interface BillGroup {
+  key: Text;
+  list: BillEntry[];
+}
+
+// Paged entity query
+
+export type OperatorName =
+  | 'EQUALS' | 'NOT_EQUAL' | 'LESS_THAN' | 'GREATER_THAN' | 'LESS_THAN_EQUAL_TO' | 'GREATER_THAN_EQUAL_TO'
+  | 'IN' | 'BETWEEN' | 'NOT' | 'AND' | 'OR' | 'LIKE' | 'NOT_LIKE' | 'NOT_IN';
+
+export interface QueryCondition {
+  lhs?: Text;
+  operator: OperatorName;
+  rhs?: unknown;
+}
+
+export interface QueryPageData {
+  entityName: Text;
+  viewIndex?: number;
+  viewSize?: number;
+  noConditionFind?: Text;
+  hasTimestamp?: Text;
+  condition?: { conditionList?: QueryCondition[]; operator?: 'AND' | 'OR' };
+  orderBy?: Text[];
+}
+
+export interface QueryPageResult<T> {
+  list: T[];
+  listSize: number;
+  error?: Text;
+}
+
+// Request bodies
+
+export interface LoginBody { USERNAME: Text; PASSWORD: Text }
+export interface UserIdBody { userId: Text }
+export interface RescueInfo { userId: Text; orderId?: Text; order?: Partial<OrderRecord>; user?: Partial<UserLogin> }
+export interface PushYorNBody { rescueInfo: { orderId: Text; userId: Text } }
+export interface GetOrderNoListBody { rescueInfo: RescueInfo; userId?: Text }
+export interface CanOrderBody { rescueInfo: RescueInfo; userId: Text }
+export interface OrderReceivingBody { inif: { odNo: Text; LoingId: Text } }
+export interface CancellationOrderBody { orderInfo: Partial<OrderRecord> & { orderId: Text; securityId: Text; cancelReason: Text } }
+export interface SecurityAffirmBody {
+  message: { userId: Text; content: Text; order: Partial<OrderRecord> & { orderId: Text } };
+}
+export interface ComplaintInfo {
+  orderId: Text;
+  complaintTopic: Text;
+  complaintContent: Text;
+  picUrl: Text;
+  complaintState: Text;
+  orderState: Text;
+}
+export interface UserAddComplaintBody { conplaintInfo: ComplaintInfo }
+export interface GetSecurityPersonInfoBody { orderId: Text }
+export interface GetUserLocationBody { parm: { userId: Text } }
+
+export interface PositionInfo {
+  userId: Text;
+  longitude?: number | Text;
+  latitude?: number | Text;
+  city?: Text;
+  citycode?: Text;
+  addr?: Text;
+  monitorLever?: Text;
+  monitorType?: Text;
+  active?: Text;
+}
+export interface SendPositionBody { positionInfo: PositionInfo }
+
+// Replies
+
+export interface ErrorReply { error: Text }
+export interface NeedLoginReply { needLogin: true }
+export interface InfoReply { info: Text }
+export interface MessageReply { message: Text }
+export interface OrderNoReply { orderNo: Text[] }
+export interface OrdersReply { orders: OrderRecord[] }
+export interface PushYorNReply { info: Text; order?: OrderRecord }
+export interface PersonInfo { userName: Text; registPhotoUrl: Text; age: number; height: number; weight: number }
+export interface SecurityPersonInfoReply { info: Text; personInfos: PersonInfo[] }
+export interface UserLocationReply { security: { longitude: number; latitude: number }[] }
+export interface UploadReply { filePath: Text; fileOriginalName: Text }
+
+export type EndpointReply =
+  | ErrorReply | NeedLoginReply | InfoReply | MessageReply | OrderNoReply | OrdersReply | PushYorNReply
+  | SecurityPersonInfoReply | UserLocationReply | UserLogin | QueryPageResult<unknown>;
+
+// Broker and push payloads
+
+export interface CustomerPositionMessage {
+  longitude: number;
+  latitude: number;
+  addr?: Text;
+  userName?: Text;
+  error?: unknown;
+}
+
+export interface PushExtras { active: Text; orderId: Text }
+export interface PushNotice { title: Text; content: Text; extras: PushExtras }
+
+export interface LngLat { lng: number; lat: number }

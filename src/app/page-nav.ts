@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav, ModalController, NavController, NavParams } from '@ionic/angular';
+import { PageName, loadPage, pathOf } from './page-registry';
+
+/** Parameters travel as the very objects given (a list's row reaches the detail page itself). */
+export type PageParams = object;
+
+/**
+ * The one way pages open pages: by registered name, with a parameter record.
+ * Pushes go to the innermost open modal's own navigation, else to the root router stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageNav {
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private pending: PageParams | undefined;
+  private readonly modalNavs: IonNav[] = [];
+
+  async push(name: PageName, params: PageParams = {}): Promise<void> {
+    const nav = this.modalNav();
+    if (nav) {
+      await nav.push(await loadPage(name), { pageParams: params });
+      return;
+    }
+    this.pending = params;
+    await this.navCtrl.navigateForward(pathOf(name));
+  }
+
+  async pop(): Promise<void> {
+    const nav = this.modalNav();
+    if (nav && (await nav.canGoBack())) {
+      await nav.pop();
+      return;
+    }
+    await this.navCtrl.pop();
+  }
+
+  /** Goes back to the named page on the root stack. */
+  async popTo(name: PageName): Promise<void> {
+    await this.navCtrl.navigateBack(pathOf(name));
+  }
+
+  async setRoot(name: PageName, params: PageParams = {}): Promise<void> {
+    this.pending = params;
+    await this.navCtrl.navigateRoot(pathOf(name));
+  }
+
+  /** Makes `name` the only page of the root stack, arriving with a forward transition. */
+  async pushAsRoot(name: PageName, params: PageParams = {}): Promise<void> {
+    this.pending = params;
+    await this.navCtrl.navigateRoot(pathOf(name), { animationDirection: 'forward' });
+  }
+
+  /** Opens `name` as a modal with a navigation of its own; resolves with the dismiss result. */
+  async modal<R = unknown>(name: PageName, params: PageParams = {}): Promise<R | undefined> {
+    const [{ ModalHost }, root] = await Promise.all([import('./modal-host'), loadPage(name)]);
+    const modal = await this.modalCtrl.create({ component: ModalHost, componentProps: { root, params } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data;
+  }
+
+  /** Closes the innermost modal. */
+  async dismiss(result?: unknown): Promise<void> {
+    await this.modalCtrl.dismiss(result);
+  }
+
+  /** The parameter record of the page being built; `{}` when it was opened without one. */
+  takeParams<T extends PageParams>(): Partial<T> {
+    const params = this.pending ?? {};
+    this.pending = undefined;
+    return params as Partial<T>;
+  }
+
+  attachModalNav(nav: IonNav): void {
+    this.modalNavs.push(nav);
+  }
+
+  detachModalNav(nav: IonNav): void {
+    const at = this.modalNavs.indexOf(nav);
+    if (at >= 0) this.modalNavs.splice(at, 1);
+  }
+
+  private modalNav(): IonNav | undefined {
+    return this.modalNavs[this.modalNavs.length - 1];
+  }
+}
+
+/** Reads the parameter record of the page under construction (call in a field initialiser). */
+export function injectParams<T extends PageParams>(): Partial<T> {
+  const navParams = inject(NavParams, { optional: true });
+  const fromNav = navParams?.get('pageParams') as Partial<T> | undefined;
+  return fromNav ?? inject(PageNav).takeParams<T>();
+}

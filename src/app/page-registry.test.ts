@@ -1,0 +1,29 @@
+import { PAGE_NAMES, PAGE_REGISTRY, pathOf, segmentOf } from './page-registry';
+
+describe('page registry', () => {
+  it('holds the 52 pages once each', () => {
+    expect(PAGE_NAMES.length).toBe(52);
+    expect(new Set(PAGE_NAMES).size).toBe(52);
+  });
+
+  it.each([
+    ['MessageYouhuiDetailPage', 'message-youhui-detail'],
+    ['UnusedCouponPage', 'unused-coupon'],
+    ['LoginPage', 'login'],
+    ['ToBeUsedOrderPage', 'to-be-used-order'],
+  ])('derives the segment of %s', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+  });
+
+  it('puts the tab roots under the tab bar and every other page at the top', () => {
+    expect(pathOf('OrderPage')).toBe('/tabs/order');
+    expect(pathOf('DetailOrderPage')).toBe('/detail-order');
+  });
+
+  it('gives every built page a module that names its page', async () => {
+    for (const row of PAGE_REGISTRY.filter((r) => r.load)) {
+      const module = await row.load!();
+      expect(module.page, row.name).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * Settings fixed at build time. `scripts/build.mjs` reads the GUARD_* environment variables
+ * and hands them to the bundler as GUARD_SETTINGS; every value has a default for this machine.
+ */
+export interface AppSettings {
+  /** Host of the service's HTTP server. */
+  serverHost: string;
+  serverPort: number;
+  /** Host of the message broker (MQTT over WebSocket). */
+  brokerHost: string;
+  brokerPort: number;
+  /** Access key of the map service; sent to the tile address where it has a {ak} slot. */
+  mapAk: string;
+  /** Tile address template ({z}/{x}/{y}); empty draws a plain background. */
+  mapTileUrl: string;
+  /** A fixed GPS point used where the device gives no position (web only). */
+  testLng: number;
+  testLat: number;
+  production: boolean;
+}
+
+declare const GUARD_SETTINGS: Partial<AppSettings> | undefined;
+
+const defaults: AppSettings = {
+  serverHost: '127.0.0.1',
+  serverPort: 6001,
+  brokerHost: '127.0.0.1',
+  brokerPort: 61614,
+  mapAk: 'demo-ak',
+  mapTileUrl: '',
+  testLng: 114.0579,
+  testLat: 22.5431,
+  production: true,
+};
+
+export const appSettings: AppSettings = {
+  ...defaults,
+  ...(typeof GUARD_SETTINGS === 'undefined' ? {} : GUARD_SETTINGS),
+};

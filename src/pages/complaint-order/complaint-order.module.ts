@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComplaintOrderPage } from './complaint-order';
+
+@NgModule({
+  imports: [ComplaintOrderPage, RouterModule.forChild([{ path: '', component: ComplaintOrderPage }])],
+})
+export class ComplaintOrderPageModule {
+  static readonly page = ComplaintOrderPage;
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { LoginPage } from './login';
+
+@NgModule({
+  imports: [LoginPage, RouterModule.forChild([{ path: '', component: LoginPage }])],
+})
+export class LoginPageModule {
+  static readonly page = LoginPage;
+}

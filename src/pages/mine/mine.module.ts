@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { MinePage } from './mine';
+
+@NgModule({
+  imports: [MinePage, RouterModule.forChild([{ path: '', component: MinePage }])],
+})
+export class MinePageModule {
+  static readonly page = MinePage;
+}

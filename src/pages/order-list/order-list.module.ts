@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { OrderListPage } from './order-list';
+
+@NgModule({
+  imports: [OrderListPage, RouterModule.forChild([{ path: '', component: OrderListPage }])],
+})
+export class OrderListPageModule {
+  static readonly page = OrderListPage;
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { RegisterPage } from './register';
+
+@NgModule({
+  imports: [RegisterPage, RouterModule.forChild([{ path: '', component: RegisterPage }])],
+})
+export class RegisterPageModule {
+  static readonly page = RegisterPage;
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ToBeUsedOrderPage } from './to-be-used-order';
+
+@NgModule({
+  imports: [ToBeUsedOrderPage, RouterModule.forChild([{ path: '', component: ToBeUsedOrderPage }])],
+})
+export class ToBeUsedOrderPageModule {
+  static readonly page = ToBeUsedOrderPage;
+}

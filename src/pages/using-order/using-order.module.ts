@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { UsingOrderPage } from './using-order';
+
+@NgModule({
+  imports: [UsingOrderPage, RouterModule.forChild([{ path: '', component: UsingOrderPage }])],
+})
+export class UsingOrderPageModule {
+  static readonly page = UsingOrderPage;
+}
