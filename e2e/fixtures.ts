@@ -1,0 +1,62 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { E2E_HTTP_PORT } from './ports';
+
+export const STAND_IN = `http://127.0.0.1:${E2E_HTTP_PORT}`;
+
+export const DEMO_GUARD = { phone: '13800000001', password: '123456' };
+
+/** The stand-in's dev routes: what it received, and the simulators it drives. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${STAND_IN}/dev/reset`)).ok()).toBe(true);
+  }
+
+  async received<T = Record<string, unknown>>(endpoint: string): Promise<T[]> {
+    const reply = await this.request.get(`${STAND_IN}/dev/received`, { params: { endpoint } });
+    return ((await reply.json()) as { bodies: T[] }).bodies;
+  }
+
+  async push(alias: string, extras: Record<string, string>, content = ''): Promise<number> {
+    const reply = await this.request.post(`${STAND_IN}/dev/push`, { data: { alias, extras, content } });
+    return ((await reply.json()) as { delivered: number }).delivered;
+  }
+
+  async customerPosition(guardId: string, message: Record<string, unknown>): Promise<void> {
+    await this.request.post(`${STAND_IN}/dev/customer-position`, { data: { guardId, message } });
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };
+
+/** Logs in from a fresh start: splash slides, then the login screen. */
+export async function loginFromStart(page: Page, phone = DEMO_GUARD.phone, password = DEMO_GUARD.password): Promise<void> {
+  await page.goto('/');
+  await passSplash(page);
+  await fillLogin(page, phone, password);
+  await expect(page.getByRole('tab', { name: '一键抢单' })).toBeVisible();
+}
+
+export async function passSplash(page: Page): Promise<void> {
+  const start = page.getByRole('button', { name: '立即使用' });
+  for (let i = 0; i < 3 && !(await start.isVisible()); i++) {
+    await page.locator('page-splash').evaluate((el) => el.querySelector('.slides, swiper-container')?.scrollBy?.({ left: 10000 }));
+    await page.waitForTimeout(50);
+  }
+  await start.click();
+}
+
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: /登\s*录/ }).click();
+}

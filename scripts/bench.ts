@@ -1,0 +1,146 @@
+// Figures of the built app (dist/bench): initial transfer size, start-up times, open-orders reload
+// with 1,000 open orders, and one customer-position redraw. Prints figures; asserts nothing.
+import { chromium, Browser, BrowserContext, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startStandIn } from '../server/src/app';
+
+const APP_DIR = 'dist/bench/browser';
+const HTTP_PORT = Number(process.env['BENCH_HTTP_PORT'] ?? 17001);
+const BROKER_PORT = Number(process.env['BENCH_BROKER_PORT'] ?? 17614);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+const BASE = `http://127.0.0.1:${HTTP_PORT}`;
+const GPS = { longitude: 114.0579, latitude: 22.5431 };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function initialTransferKb(): number {
+  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(APP_DIR, file)), { level: 9 }).length, 0);
+  return bytes / 1024;
+}
+
+function chromiumPath(): string {
+  return process.env['CHROME_PATH'] ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function newPhone(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions: ['geolocation'],
+    geolocation: GPS,
+    storageState,
+  });
+  return context.newPage();
+}
+
+async function timeToText(page: Page, url: string, text: string): Promise<number> {
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+  return Date.now() - started;
+}
+
+async function login(page: Page): Promise<void> {
+  await page.goto(`${BASE}/login`);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await page.getByRole('button', { name: /登\s*录/ }).click();
+  await page.getByRole('tab', { name: '一键抢单' }).waitFor();
+}
+
+async function main(): Promise<void> {
+  const standIn = await startStandIn({ httpPort: HTTP_PORT, brokerPort: BROKER_PORT, appDir: APP_DIR, extraOpenOrders: 1000 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
+  try {
+    console.log(`initial transfer (gzip): ${initialTransferKb().toFixed(1)} KB`);
+
+    const toSplash: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPhone(browser);
+      toSplash.push(await timeToText(page, `${BASE}/`, '立即使用'));
+      await page.context().close();
+    }
+    console.log(`first start, navigation to the splash slides: median ${median(toSplash)} ms over ${RUNS} cold starts`);
+
+    const toLogin: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPhone(browser);
+      toLogin.push(await timeToText(page, `${BASE}/login`, '忘记密码'));
+      await page.context().close();
+    }
+    console.log(`navigation to the login screen: median ${median(toLogin)} ms over ${RUNS} cold starts`);
+
+    const first = await newPhone(browser);
+    await login(first);
+    const stored = await first.context().storageState({ indexedDB: true });
+    await first.context().close();
+    const toTabs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await newPhone(browser, stored);
+      toTabs.push(await timeToText(page, `${BASE}/`, '我的订单'));
+      await page.context().close();
+    }
+    console.log(`with a stored session, navigation to the tab bar: median ${median(toTabs)} ms over ${RUNS} cold starts`);
+
+    const page = await newPhone(browser);
+    await login(page);
+    const reloads: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const started = Date.now();
+      await page.locator('page-rescue .orders-button').click();
+      await page.locator('page-order-list ion-card, page-order-list .no-data').first().waitFor();
+      reloads.push(Date.now() - started);
+      await page.locator('page-order-list .back-button, page-order-list ion-back-button').first().click();
+      await page.locator('page-order-list').waitFor({ state: 'detached' });
+    }
+    console.log(`open-orders list with 1,000 open orders (5 per page), open to first rows: median ${median(reloads)} ms`);
+
+    const guardId = '10001';
+    const redraws: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const elapsed = await page.evaluate(
+        async ({ guard, n }) => {
+          const pane = document.querySelector('page-rescue .leaflet-overlay-pane');
+          const started = performance.now();
+          const drawn = new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelector('page-rescue .leaflet-marker-pane img[src*="point"]') && pane?.querySelector('path')) {
+                observer.disconnect();
+                resolve(performance.now() - started);
+              }
+            });
+            observer.observe(document.querySelector('page-rescue') ?? document.body, { childList: true, subtree: true, attributes: true });
+          });
+          await fetch('/dev/customer-position', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ guardId: guard, message: { longitude: 114.075 + n / 1000, latitude: 22.55, addr: '福田区', userName: '客户' } }),
+          });
+          return drawn;
+        },
+        { guard: guardId, n: i },
+      );
+      redraws.push(elapsed);
+    }
+    console.log(`customer-position message to redrawn marker and route: median ${median(redraws).toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+// Embedded MQTT broker over WebSocket: any path, MQTT 3.1 ("MQIsdp") and 3.1.1.
+import { Aedes } from 'aedes';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, createWebSocketStream } from 'ws';
+
+export interface Broker {
+  port: number;
+  publish(topic: string, payload: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startBroker(host: string, port: number): Promise<Broker> {
+  // the app's client ids ("i" + user id + 8 digits) may exceed MQTT 3.1's 23 characters for long ids
+  const aedes = await Aedes.createBroker({ maxClientsIdLength: 64 });
+  const http: Server = createServer((_req, res) => {
+    res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('MQTT over WebSocket only\n');
+  });
+  const wss = new WebSocketServer({ server: http });
+  wss.on('connection', (ws, req) => {
+    const stream = createWebSocketStream(ws);
+    stream.on('error', () => ws.terminate());
+    aedes.handle(stream, req);
+  });
+  // a client that drops mid-packet must not take the broker down
+  aedes.on('clientError', () => {});
+  aedes.on('connectionError', () => {});
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(port, host, () => resolve());
+  });
+
+  return {
+    port: (http.address() as AddressInfo).port,
+    publish: (topic, payload) =>
+      new Promise((resolve, reject) => {
+        aedes.publish(
+          { cmd: 'publish', topic, payload: Buffer.from(payload, 'utf8'), qos: 0, retain: false, dup: false },
+          (err) => (err ? reject(err) : resolve()),
+        );
+      }),
+    close: async () => {
+      for (const ws of wss.clients) ws.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await new Promise<void>((resolve) => aedes.close(() => resolve()));
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+}

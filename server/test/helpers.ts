@@ -1,0 +1,52 @@
+import { startStandIn, type StandIn, type StandInOptions } from '../src/app';
+
+// replies are read loosely here; each test states the members it expects
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
+
+export async function standIn(options: StandInOptions = {}): Promise<StandIn> {
+  return startStandIn({ httpPort: 0, brokerPort: 0, ...options });
+}
+
+/** Posts to an app endpoint the way the app does: name, session suffix, JSON body. */
+export async function call(s: StandIn, name: string, body: unknown, jsessionid = ''): Promise<Json> {
+  const res = await fetch(`${s.httpUrl}/qadr/control/${name};jsessionid=${jsessionid}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<Json>;
+}
+
+export async function login(s: StandIn, phone = '13800000001'): Promise<string> {
+  const reply = await call(s, 'securityLogin', { USERNAME: phone, PASSWORD: '123456' });
+  if (!reply.jsessionid) throw new Error(`login failed: ${JSON.stringify(reply)}`);
+  return reply.jsessionid as string;
+}
+
+/** GET `path`, or POST `body` to it as JSON. */
+export async function request(s: StandIn, path: string, body?: unknown): Promise<Json> {
+  const res = await fetch(`${s.httpUrl}${path}`, body === undefined
+    ? {}
+    : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json() as Promise<Json>;
+}
+
+export const dev = (s: StandIn, path: string, body?: unknown): Promise<Json> => request(s, `/dev/${path}`, body);
+
+/** The open list's query as the app builds it. */
+export function openListQuery(ownPhone: string, excludedIds: string[], viewIndex = 0): Json {
+  return {
+    entityName: 'QadrOrderView', viewIndex, viewSize: 5, noConditionFind: 'N', hasTimestamp: 'N',
+    condition: {
+      operator: 'AND',
+      conditionList: [
+        { lhs: 'orderType', operator: 'IN', rhs: ['ssjy'] },
+        { lhs: 'userPhoneNumber', operator: 'NOT_EQUAL', rhs: ownPhone },
+        { lhs: 'orderState', operator: 'IN', rhs: ['zzpd'] },
+        { lhs: 'orderId', operator: 'NOT_IN', rhs: [...excludedIds, '-00'] },
+      ],
+    },
+    orderBy: ['-orderTime'],
+  };
+}
