@@ -7,6 +7,8 @@ import { WebSocketServer, createWebSocketStream } from 'ws';
 export interface Broker {
   port: number;
   publish(topic: string, payload: string): Promise<void>;
+  /** Client id → the topics it subscribed, for tests to see what the app listens on. */
+  subscriptions(): Record<string, string[]>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,14 @@ export async function startBroker(host: string, port: number): Promise<Broker> {
     aedes.handle(stream, req);
   });
   // a client that drops mid-packet must not take the broker down
+  const subscribed = new Map<string, Set<string>>();
+  aedes.on('subscribe', (subs, client) => {
+    if (!client) return;
+    const topics = subscribed.get(client.id) ?? new Set<string>();
+    for (const sub of subs) topics.add(sub.topic);
+    subscribed.set(client.id, topics);
+  });
+  aedes.on('clientDisconnect', (client) => subscribed.delete(client.id));
   aedes.on('clientError', () => {});
   aedes.on('connectionError', () => {});
 
@@ -41,6 +51,7 @@ export async function startBroker(host: string, port: number): Promise<Broker> {
           (err) => (err ? reject(err) : resolve()),
         );
       }),
+    subscriptions: () => Object.fromEntries([...subscribed].map(([id, topics]) => [id, [...topics]])),
     close: async () => {
       for (const ws of wss.clients) ws.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

@@ -20,6 +20,8 @@ describe('broker', () => {
     });
     try {
       await client.subscribeAsync(['i10004', 'r10004', 'w10004']);
+      const seen = (await dev(s, 'broker/subscriptions')) as { clients: Record<string, string[]> };
+      expect(Object.values(seen.clients)).toContainEqual(['i10004', 'r10004', 'w10004']);
       const arrived: { topic: string; text: string }[] = [];
       client.on('message', (topic, payload) => arrived.push({ topic, text: payload.toString('utf8') }));
 

@@ -72,6 +72,8 @@ export function registerDevRoutes(app: FastifyInstance, { store, push, broker }:
     return { bodies: store.received.get(endpoint) ?? [] };
   });
 
+  app.get('/dev/broker/subscriptions', async () => ({ clients: broker.subscriptions() }));
+
   app.post('/dev/reset', async () => {
     store.reset();
     await resetFiles();
