@@ -43,7 +43,7 @@ export interface MapView {
   /** Removes every overlay but those whose mass clearing was disabled. */
   clearOverlays(): void;
   openInfoWindow(content: string, options: InfoWindowOptions, at: MapPoint): void;
-  /** Metres between two points. */
+  /** Metres between two points (great circle); NaN when a coordinate is not a number. */
   getDistance(from: MapPoint, to: MapPoint): number;
   /** Searches a driving route, draws it on this map and fits the view to it; false when none is found. */
   drawDrivingRoute(from: MapPoint, to: MapPoint): Promise<boolean>;
@@ -62,10 +62,14 @@ export interface GeocodeResult {
   point: MapPoint;
   address: string;
   addressComponents: AddressComponents;
+  /** The geocoder's code of the city, where it gives one. */
+  cityCode?: string;
+  /** Known places near the point, nearest first, where the geocoder gives them. */
+  surroundingPois?: LocalSearchResult[];
 }
 
 export interface ConversionResult {
-  /** 0 on success. */
+  /** 0 on success; 1 for an empty list or a point that is not a pair of finite degrees. */
   status: number;
   points: MapPoint[];
 }

@@ -1,0 +1,16 @@
+import { registerPlugin } from '@capacitor/core';
+import type { UrlLauncherPlugin } from './definitions';
+
+export type { UrlLauncherPlugin } from './definitions';
+
+// On a phone without a native plugin of this name the official app launcher opens the address.
+const appLauncher = () =>
+  import('@capacitor/app-launcher').then(
+    (m): UrlLauncherPlugin => ({ openUrl: (options) => m.AppLauncher.openUrl(options) }),
+  );
+
+export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', {
+  web: () => import('./web').then((m) => new m.UrlLauncherWeb()),
+  android: appLauncher,
+  ios: appLauncher,
+});

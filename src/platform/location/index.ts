@@ -1,0 +1,16 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { LocationPlugin } from './definitions';
+
+export type * from './definitions';
+
+export const BaiduLocation = registerPlugin<LocationPlugin>('BaiduLocation', {
+  web: () => import('./web').then((m) => new m.BaiduLocationWeb()),
+});
+
+/** Whether a reading can be had: the native plugin on a phone, the browser's geolocation on the web. */
+export function locationPluginAvailable(): boolean {
+  if (Capacitor.isNativePlatform()) {
+    return Capacitor.isPluginAvailable('BaiduLocation');
+  }
+  return typeof navigator !== 'undefined' && !!navigator.geolocation;
+}
