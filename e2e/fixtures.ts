@@ -47,16 +47,13 @@ export async function loginFromStart(page: Page, phone = DEMO_GUARD.phone, passw
 }
 
 export async function passSplash(page: Page): Promise<void> {
-  const start = page.getByRole('button', { name: '立即使用' });
-  for (let i = 0; i < 3 && !(await start.isVisible()); i++) {
-    await page.locator('page-splash').evaluate((el) => el.querySelector('.slides, swiper-container')?.scrollBy?.({ left: 10000 }));
-    await page.waitForTimeout(50);
-  }
-  await start.click();
+  // Swipe through the slides to the last one, which holds the button.
+  await page.locator('page-splash .strip').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
+  await page.getByRole('button', { name: '立即使用' }).click();
 }
 
 export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.locator('input[placeholder="请输入手机号"]').fill(phone);
+  await page.locator('input[placeholder="请输入密码"]').fill(password);
   await page.getByRole('button', { name: /登\s*录/ }).click();
 }

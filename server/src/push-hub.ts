@@ -36,16 +36,18 @@ export class PushHub {
     return true;
   }
 
-  /** Sends to every registration with this alias; returns how many there are. */
+  /** Sends to every registration with this alias; returns how many got it at once (the rest keep it). */
   notify(alias: string, notice: PushNotice): number {
     let n = 0;
     for (const reg of this.regs.values()) {
       if (reg.alias !== alias) continue;
-      n++;
       if (reg.streams.size === 0) {
         reg.pending.push(notice);
         if (reg.pending.length > MAX_PENDING) reg.pending.shift();
-      } else for (const res of reg.streams) send(res, notice);
+      } else {
+        n++;
+        for (const res of reg.streams) send(res, notice);
+      }
     }
     return n;
   }

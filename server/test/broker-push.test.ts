@@ -90,7 +90,8 @@ describe('push simulator', () => {
     const notices = await readNotices(a, 1, async () => {
       delivered = (await dev(s, 'push', { alias: '10001', extras: { active: '2', orderId: 'R2001' } })).delivered;
     });
-    expect(delivered).toBe(2);
+    // only a's stream was open; b keeps the notice
+    expect(delivered).toBe(1);
     expect(notices).toEqual([{ title: expect.any(String), content: expect.any(String), extras: { active: '2', orderId: 'R2001' } }]);
     // b had no stream open: it gets the notice when it connects
     expect(await readNotices(b, 1, async () => {})).toEqual(notices);
@@ -113,7 +114,10 @@ describe('push simulator', () => {
   it('gives a returning browser its old registration, with its alias', async () => {
     const id = await registerAs('10005');
     expect(await request(s, '/push/register', { registrationId: id })).toEqual({ registrationId: id });
-    expect((await dev(s, 'push', { alias: '10005', extras: { active: 'info', orderId: '通知' } })).delivered).toBe(1);
+    const notices = await readNotices(id, 1, async () => {
+      await dev(s, 'push', { alias: '10005', extras: { active: 'info', orderId: '通知' } });
+    });
+    expect(notices).toHaveLength(1);
     expect((await request(s, '/push/register', { registrationId: 'unknown-id' })).registrationId).not.toBe('unknown-id');
   });
 
