@@ -40,15 +40,16 @@ export class PageNav {
     await this.navCtrl.navigateBack(pathOf(name));
   }
 
+  /** A new root replaces the browser's history entry too, so going back cannot return to the old root. */
   async setRoot(name: PageName, params: PageParams = {}): Promise<void> {
     this.pending = params;
-    await this.navCtrl.navigateRoot(pathOf(name));
+    await this.navCtrl.navigateRoot(pathOf(name), { replaceUrl: true });
   }
 
   /** Makes `name` the only page of the root stack, arriving with a forward transition. */
   async pushAsRoot(name: PageName, params: PageParams = {}): Promise<void> {
     this.pending = params;
-    await this.navCtrl.navigateRoot(pathOf(name), { animationDirection: 'forward' });
+    await this.navCtrl.navigateRoot(pathOf(name), { animationDirection: 'forward', replaceUrl: true });
   }
 
   /** Opens `name` as a modal with a navigation of its own; resolves with the dismiss result. */

@@ -15,7 +15,11 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
-/** A page module names the page it builds, so that modals and embedded sub-tabs can create it. */
+/**
+ * A page module names the page it builds, so that modals and embedded sub-tabs can create it.
+ * Modules give it through a static getter: a static field would copy the class while chunks that
+ * import each other are still loading, and could hold undefined.
+ */
 export interface PageModuleClass extends Type<unknown> {
   readonly page: Type<unknown>;
 }

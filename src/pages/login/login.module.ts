@@ -6,5 +6,7 @@ import { LoginPage } from './login';
   imports: [LoginPage, RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {
-  static readonly page = LoginPage;
+  static get page() {
+    return LoginPage;
+  }
 }

@@ -6,5 +6,7 @@ import { MinePage } from './mine';
   imports: [MinePage, RouterModule.forChild([{ path: '', component: MinePage }])],
 })
 export class MinePageModule {
-  static readonly page = MinePage;
+  static get page() {
+    return MinePage;
+  }
 }

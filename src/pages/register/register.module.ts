@@ -6,5 +6,7 @@ import { RegisterPage } from './register';
   imports: [RegisterPage, RouterModule.forChild([{ path: '', component: RegisterPage }])],
 })
 export class RegisterPageModule {
-  static readonly page = RegisterPage;
+  static get page() {
+    return RegisterPage;
+  }
 }

@@ -1,10 +1,18 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { PageNav } from '../../app/page-nav';
 
+/** The template's register screen: its fields are bound to nothing and its button does nothing. */
 @Component({
   selector: 'page-register',
   templateUrl: './register.html',
   styleUrl: './register.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  constructor(private readonly pageNav: PageNav) {}
+
+  goBack(): void {
+    this.pageNav.push('WelcomePage').catch((error: unknown) => console.error('WelcomePage not opened:', error));
+  }
+}

@@ -6,5 +6,7 @@ import { SplashPage } from './splash';
   imports: [SplashPage, RouterModule.forChild([{ path: '', component: SplashPage }])],
 })
 export class SplashPageModule {
-  static readonly page = SplashPage;
+  static get page() {
+    return SplashPage;
+  }
 }

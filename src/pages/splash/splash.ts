@@ -1,10 +1,26 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { PageNav } from '../../app/page-nav';
 
 @Component({
   selector: 'page-splash',
   templateUrl: './splash.html',
   styleUrl: './splash.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton],
 })
-export class SplashPage {}
+export class SplashPage {
+  readonly slides = ['assets/splash/No01.svg', 'assets/splash/No02.svg', 'assets/splash/No03.svg'];
+  /** The slide in view, for the pager. */
+  current = 0;
+
+  constructor(private readonly pageNav: PageNav) {}
+
+  enterApp(): void {
+    this.pageNav.setRoot('LoginPage').catch((error: unknown) => console.error('Login page not shown:', error));
+  }
+
+  onScroll(strip: HTMLElement): void {
+    const width = strip.clientWidth;
+    if (width > 0) this.current = Math.round(strip.scrollLeft / width);
+  }
+}

@@ -21,5 +21,7 @@ const tab = (name: 'RescuePage' | 'OrderPage' | 'MinePage') => {
   ],
 })
 export class TabsPageModule {
-  static readonly page = TabsPage;
+  static get page() {
+    return TabsPage;
+  }
 }

@@ -6,5 +6,7 @@ import { WelcomePage } from './welcome';
   imports: [WelcomePage, RouterModule.forChild([{ path: '', component: WelcomePage }])],
 })
 export class WelcomePageModule {
-  static readonly page = WelcomePage;
+  static get page() {
+    return WelcomePage;
+  }
 }

@@ -1,10 +1,27 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { PageNav } from '../../app/page-nav';
+import { PageName } from '../../app/page-registry';
 
+/** The template's welcome screen; only the register page leads here. */
 @Component({
   selector: 'page-welcome',
   templateUrl: './welcome.html',
   styleUrl: './welcome.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton],
 })
-export class WelcomePage {}
+export class WelcomePage {
+  constructor(private readonly pageNav: PageNav) {}
+
+  signup(): void {
+    this.open('RegisterPage');
+  }
+
+  login(): void {
+    this.open('LoginPage');
+  }
+
+  private open(name: PageName): void {
+    this.pageNav.push(name).catch((error: unknown) => console.error(`${name} not opened:`, error));
+  }
+}

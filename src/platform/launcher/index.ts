@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../load-once';
 import type { UrlLauncherPlugin } from './definitions';
 
 export type { UrlLauncherPlugin } from './definitions';
@@ -10,7 +11,7 @@ const appLauncher = () =>
   );
 
 export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', {
-  web: () => import('./web').then((m) => new m.UrlLauncherWeb()),
+  web: loadOnce(() => import('./web').then((m) => new m.UrlLauncherWeb())),
   android: appLauncher,
   ios: appLauncher,
 });

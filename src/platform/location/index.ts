@@ -1,10 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../load-once';
 import type { LocationPlugin } from './definitions';
 
 export type * from './definitions';
 
 export const BaiduLocation = registerPlugin<LocationPlugin>('BaiduLocation', {
-  web: () => import('./web').then((m) => new m.BaiduLocationWeb()),
+  web: loadOnce(() => import('./web').then((m) => new m.BaiduLocationWeb())),
 });
 
 /** Whether a reading can be had: the native plugin on a phone, the browser's geolocation on the web. */

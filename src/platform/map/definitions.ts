@@ -47,6 +47,8 @@ export interface MapView {
   getDistance(from: MapPoint, to: MapPoint): number;
   /** Searches a driving route, draws it on this map and fits the view to it; false when none is found. */
   drawDrivingRoute(from: MapPoint, to: MapPoint): Promise<boolean>;
+  /** Measures the map's element again, after it was laid out or resized. */
+  resize(): void;
   destroy(): void;
 }
 

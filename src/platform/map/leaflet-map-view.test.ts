@@ -1,7 +1,7 @@
 import { appSettings } from '../../environments/settings';
 import { fakeFetch, type FakeReply } from '../testing/fake-fetch';
 import type { InfoWindowOptions, MapPoint } from './definitions';
-import * as L from './leaflet';
+import * as L from 'leaflet';
 import { LeafletMapService } from './leaflet-map-service';
 import type { LeafletMapView } from './leaflet-map-view';
 

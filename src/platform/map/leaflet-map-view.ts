@@ -1,4 +1,4 @@
-import * as L from './leaflet';
+import * as L from 'leaflet';
 import { appSettings } from '../../environments/settings';
 import type { ControlAnchor, InfoWindowOptions, MapMarker, MapPoint, MapView } from './definitions';
 import { getDistance } from './distance';
@@ -146,6 +146,10 @@ export class LeafletMapView implements MapView {
     this.drawn.add(route);
     this.map.fitBounds(route.getBounds(), { padding: ROUTE_PADDING });
     return true;
+  }
+
+  resize(): void {
+    if (!this.destroyed) this.map.invalidateSize();
   }
 
   destroy(): void {

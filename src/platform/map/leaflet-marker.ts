@@ -1,4 +1,4 @@
-import * as L from './leaflet';
+import * as L from 'leaflet';
 import type { MapMarker, MapPoint, MarkerIcon } from './definitions';
 import { leafletIcon } from './marker-icon';
 import { isMapPoint } from './map-point';

@@ -1,4 +1,4 @@
-import * as L from './leaflet';
+import * as L from 'leaflet';
 import type { MarkerIcon } from './definitions';
 
 // Our own pin, inline so that nothing depends on Leaflet's image paths.

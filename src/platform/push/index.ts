@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../load-once';
 import type { PushPlugin } from './definitions';
 
 export type * from './definitions';
 
 export const JPush = registerPlugin<PushPlugin>('JPush', {
-  web: () => import('./web').then((m) => new m.JPushWeb()),
+  web: loadOnce(() => import('./web').then((m) => new m.JPushWeb())),
 });

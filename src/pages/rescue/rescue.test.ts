@@ -1,0 +1,720 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef, EnvironmentInjector, createNgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ROUTES, Route } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { PageNav } from '../../app/page-nav';
+import { UiNotice } from '../../app/ui-notice';
+import type { OrderRecord } from '../../models/order-record';
+import type { LocationReading } from '../../platform/location/definitions';
+import { getDistance } from '../../platform/map/distance';
+import type {
+  ConversionResult,
+  ControlAnchor,
+  GeocodeResult,
+  InfoWindowOptions,
+  MapMarker,
+  MapPoint,
+  MapView,
+  MarkerIcon,
+} from '../../platform/map/definitions';
+import { Auth, UserLogin } from '../../providers/http/auth';
+import { IntervalUtil } from '../../util/IntervalUtil';
+import { ChatWorker } from '../chat/chat-worker';
+import { MqttService } from '../chat/mqtt.service';
+import { GpsLocator } from './gps-locator';
+import { PlaceholderMarker } from './placeholder-marker';
+import { RescuePage } from './rescue';
+import { RescueBridges } from './rescue-bridges';
+import { RescuePageModule } from './rescue.module';
+
+class FakeMarker implements MapMarker {
+  label?: string;
+  massClear = true;
+  private clickHandler?: () => void;
+
+  constructor(
+    public point: MapPoint,
+    public icon?: MarkerIcon,
+  ) {}
+
+  setPosition(point: MapPoint): void {
+    this.point = point;
+  }
+  getPosition(): MapPoint {
+    return this.point;
+  }
+  setIcon(icon: MarkerIcon): void {
+    this.icon = icon;
+  }
+  setLabel(text: string): void {
+    this.label = text;
+  }
+  disableMassClear(): void {
+    this.massClear = false;
+  }
+  onClick(handler: () => void): void {
+    this.clickHandler = handler;
+  }
+  onDragEnd(): void {
+    // The own marker is never dragged.
+  }
+  tap(): void {
+    this.clickHandler?.();
+  }
+}
+
+class FakeMapView implements MapView {
+  readonly overlays: FakeMarker[] = [];
+  readonly controls: { element: HTMLElement; anchor: ControlAnchor; offset: { x: number; y: number } }[] = [];
+  readonly infoWindows: { content: string; options: InfoWindowOptions; at: MapPoint }[] = [];
+  readonly centerAndZoom = vi.fn<(point: MapPoint, zoom: number) => void>();
+  readonly clearOverlays = vi.fn(() => {
+    this.overlays.splice(0, this.overlays.length, ...this.overlays.filter((m) => !m.massClear));
+  });
+  readonly drawDrivingRoute = vi.fn(async (_from: MapPoint, _to: MapPoint) => true);
+  addNavigationControl = vi.fn();
+  enableScrollWheelZoom = vi.fn();
+  enableContinuousZoom = vi.fn();
+  resize = vi.fn();
+  destroy = vi.fn();
+
+  addCustomControl(element: HTMLElement, anchor: ControlAnchor, offset: { x: number; y: number }): void {
+    this.controls.push({ element, anchor, offset });
+  }
+  addOverlay(marker: MapMarker): void {
+    this.overlays.push(marker as FakeMarker);
+  }
+  openInfoWindow(content: string, options: InfoWindowOptions, at: MapPoint): void {
+    this.infoWindows.push({ content, options, at });
+  }
+  getDistance(from: MapPoint, to: MapPoint): number {
+    return getDistance(from, to);
+  }
+}
+
+const GUARD_POINT: MapPoint = { lng: 114.069564, lat: 22.546042 };
+const GEOCODED: GeocodeResult = {
+  point: GUARD_POINT,
+  address: '广东省深圳市福田区福中三路2号',
+  addressComponents: { city: '深圳市' },
+};
+const READING: LocationReading = {
+  longitude: 114.07,
+  latitude: 22.55,
+  citycode: '340',
+  countryCode: '0',
+  locationDescribe: '在深圳市民中心附近',
+  city: '深圳市',
+  addr: '广东省深圳市福田区福中三路',
+};
+
+/** The page with every outside party faked: map, location, HTTP, navigation, notices, broker. */
+function setUp(options: { platform?: string; locationAvailable?: boolean } = {}) {
+  const view = new FakeMapView();
+  const mapService = {
+    createMap: vi.fn(() => view),
+    createMarker: vi.fn((point: MapPoint, icon?: MarkerIcon) => new FakeMarker(point, icon)),
+    reverseGeocode: vi.fn(async (_point: MapPoint): Promise<GeocodeResult | null> => GEOCODED),
+    convertFromGps: vi.fn(async (points: MapPoint[]): Promise<ConversionResult> => ({ status: 0, points: [GUARD_POINT, ...points.slice(1)] })),
+    localSearch: vi.fn(async () => []),
+  };
+  const location = { getCurrentPosition: vi.fn(async () => READING) };
+  const bridges = {
+    map: mapService,
+    location,
+    locationAvailable: () => options.locationAvailable ?? true,
+    platform: () => options.platform ?? 'web',
+    clearBadge: vi.fn(),
+    openUrl: vi.fn(),
+  };
+  const gps = { current: vi.fn(async (): Promise<MapPoint> => ({ lng: 114.0579, lat: 22.5431 })) };
+  const loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const loadingCtrl = {
+    create: vi.fn(async () => {
+      const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      loadings.push(loading);
+      return loading;
+    }),
+  };
+  const alerts: { dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const notice = {
+    toast: vi.fn(async () => undefined),
+    alert: vi.fn(async () => {
+      const alert = { dismiss: vi.fn(async () => true) };
+      alerts.push(alert);
+      return alert;
+    }),
+  };
+  let closeModal: (result?: unknown) => void = () => undefined;
+  const nav = {
+    takeParams: () => ({}),
+    push: vi.fn(async () => undefined),
+    modal: vi.fn(() => new Promise((resolve) => (closeModal = resolve))),
+  };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      IntervalUtil,
+      { provide: RescueBridges, useValue: bridges },
+      { provide: GpsLocator, useValue: gps },
+      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: UiNotice, useValue: notice },
+      { provide: PageNav, useValue: nav },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new RescuePage());
+  page.mapArea = new ElementRef(document.createElement('div'));
+  page.locationButton = new ElementRef(document.createElement('button'));
+  const http = TestBed.inject(HttpTestingController);
+
+  return {
+    page,
+    view,
+    mapService,
+    location,
+    bridges,
+    gps,
+    loadings,
+    loadingCtrl,
+    notice,
+    alerts,
+    nav,
+    http,
+    closeModal: (result?: unknown) => closeModal(result),
+    /** First load and first entry, with every reply of the entry answered. */
+    async open(orders: OrderRecord[] = []) {
+      page.ngOnInit();
+      await this.enter(orders);
+    },
+    async enter(orders: OrderRecord[] = []) {
+      page.ionViewDidEnter();
+      await settle();
+      http.expectOne('getZZSYABOrder').flush({ orders });
+      await settle();
+    },
+    reports: () => http.match('sendPosition').map((r) => r.request.body.positionInfo),
+  };
+}
+
+/** Lets pending promise callbacks run without moving the clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+function order(fields: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    orderId: 'o1',
+    orderType: 'pahh',
+    orderState: 'ddfw',
+    startPlace: '深圳市福田区市民中心',
+    startPlaceLon: '114.0595',
+    startPlaceLat: '22.5439',
+    endPlaceLon: 114.1,
+    endPlaceLat: 22.6,
+    ...fields,
+  };
+}
+
+function freshSession(fields: UserLogin = {}): void {
+  Auth.userData = { userLoginId: 'g1', citycode: '143', countrycode: '0', ...fields };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  RescuePage.stopTimers();
+  RescuePage.smap = undefined;
+  RescuePage.map2 = undefined;
+  RescuePage.markergg = new PlaceholderMarker();
+  MqttService.mqttClient = new ChatWorker('itest', () => {
+    throw new Error('no broker in unit tests');
+  });
+  freshSession();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  RescuePage.stopTimers();
+  MqttService.mqttClient = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('first load', () => {
+  it('makes the one map, puts the own marker on it, the location button as a control, and listens on "w" + id', () => {
+    const t = setUp();
+    t.page.ngOnInit();
+
+    expect(RescuePage.smap).toBe(t.view);
+    expect(RescuePage.map2).toBe(t.view);
+    expect(t.mapService.createMap).toHaveBeenCalledWith(t.page.mapArea.nativeElement, { enableClicking: true });
+    expect(t.view.overlays).toEqual([RescuePage.markergg]);
+    expect((RescuePage.markergg as FakeMarker).massClear).toBe(false);
+    expect(t.view.controls).toEqual([
+      { element: t.page.locationButton.nativeElement, anchor: 'bottom-left', offset: { x: 1, y: 30 } },
+    ]);
+    expect(t.page.locBShow).toBe(true);
+    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(1);
+    expect(MqttService.mqttClient?.messageArrivedEventMap.get('wg1')).toHaveLength(1);
+  });
+
+  it('without the location plugin only makes the map and listens', () => {
+    const t = setUp({ locationAvailable: false });
+    t.page.ngOnInit();
+
+    expect(RescuePage.smap).toBe(t.view);
+    expect(t.view.overlays).toEqual([]);
+    expect(t.view.controls).toEqual([]);
+    expect(t.page.locBShow).toBe(false);
+    expect(t.loadingCtrl.create).not.toHaveBeenCalled();
+    expect(MqttService.mqttClient?.messageArrivedEventMap.get('wg1')).toHaveLength(1);
+  });
+
+  it('stops listening when the page goes', () => {
+    const t = setUp();
+    t.page.ngOnInit();
+    t.page.ngOnDestroy();
+
+    expect(MqttService.mqttClient?.messageArrivedEventMap.get('wg1')).toEqual([]);
+    expect(t.view.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('entry fix', () => {
+  it('writes the geocoded point, city name, "中国" and address, moves the marker and centres the map', async () => {
+    const t = setUp();
+    await t.open();
+
+    expect(t.loadingCtrl.create).toHaveBeenCalledWith({ message: '定位中...', duration: 2000, keyboardClose: false });
+    expect(Auth.userData).toMatchObject({
+      longitude: GUARD_POINT.lng,
+      latitude: GUARD_POINT.lat,
+      citycode: '深圳市',
+      countrycode: '中国',
+      startPlace: '广东省深圳市福田区福中三路2号',
+    });
+    expect(Auth.userData.city).toBeUndefined();
+    const own = RescuePage.markergg as FakeMarker;
+    expect(own.point).toEqual(GUARD_POINT);
+    expect(own.icon).toEqual({ url: './assets/img/locationSelf.png', width: 56, height: 56 });
+    expect(t.view.centerAndZoom).toHaveBeenLastCalledWith(GUARD_POINT, 15);
+    expect(t.loadings.at(-1)?.dismiss).toHaveBeenCalled();
+  });
+
+  it('on a failed reading shows "获取定位失败" and keeps the record', async () => {
+    const t = setUp();
+    t.location.getCurrentPosition.mockRejectedValue(new Error('denied'));
+    await t.open();
+
+    expect(t.notice.toast).toHaveBeenCalledWith('获取定位失败', 3000, 'top');
+    expect(Auth.userData.longitude).toBeUndefined();
+    expect(Auth.userData.citycode).toBe('143');
+    expect(t.loadings.at(-1)?.dismiss).toHaveBeenCalled();
+  });
+
+  it('drops a fix the geocoder knows nothing of, silently', async () => {
+    const t = setUp();
+    t.mapService.reverseGeocode.mockResolvedValue(null);
+    await t.open();
+
+    expect(t.notice.toast).not.toHaveBeenCalled();
+    expect(Auth.userData.longitude).toBeUndefined();
+  });
+
+  it('on iOS converts the phone GPS point and geocodes the converted one', async () => {
+    const t = setUp({ platform: 'ios' });
+    await t.open();
+
+    expect(t.location.getCurrentPosition).not.toHaveBeenCalled();
+    expect(t.mapService.convertFromGps).toHaveBeenCalledWith([{ lng: 114.0579, lat: 22.5431 }]);
+    expect(t.mapService.reverseGeocode).toHaveBeenCalledWith(GUARD_POINT);
+    expect(Auth.userData.citycode).toBe('深圳市');
+  });
+
+  it('on iOS drops the fix when the conversion fails', async () => {
+    const t = setUp({ platform: 'ios' });
+    t.mapService.convertFromGps.mockResolvedValue({ status: 1, points: [] });
+    await t.open();
+
+    expect(t.mapService.reverseGeocode).not.toHaveBeenCalled();
+    expect(t.notice.toast).not.toHaveBeenCalled();
+    expect(Auth.userData.longitude).toBeUndefined();
+  });
+
+  it('every entry clears the badge and takes a fix', async () => {
+    const t = setUp();
+    await t.open();
+    await t.enter();
+
+    expect(t.bridges.clearBadge).toHaveBeenCalledTimes(2);
+    // First load, first entry, second entry.
+    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('position reports', () => {
+  it('first goes out 60 s after the first entry, carrying the entry fix', async () => {
+    const t = setUp();
+    await t.open();
+
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(t.reports()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(t.reports()).toEqual([
+      {
+        userId: 'g1',
+        longitude: GUARD_POINT.lng,
+        latitude: GUARD_POINT.lat,
+        citycode: '深圳市',
+        monitorLever: '1',
+        monitorType: 'abry',
+        active: '1',
+      },
+    ]);
+  });
+
+  it('re-entering neither starts a second timer nor moves the schedule', async () => {
+    const t = setUp();
+    await t.open();
+    const timer = RescuePage.interval2;
+    await vi.advanceTimersByTimeAsync(30_000);
+    await t.enter();
+    t.reports();
+
+    expect(RescuePage.interval2).toBe(timer);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(t.reports()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.reports()).toHaveLength(1);
+  });
+
+  it('reads the plugin 1 s after each tick, writes the record, recentres, and the next report carries it', async () => {
+    const t = setUp();
+    await t.open();
+    t.location.getCurrentPosition.mockClear();
+    t.view.centerAndZoom.mockClear();
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.reports()[0]).toMatchObject({ citycode: '深圳市', longitude: GUARD_POINT.lng });
+    expect(t.location.getCurrentPosition).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(Auth.userData).toMatchObject({
+      longitude: 114.07,
+      latitude: 22.55,
+      citycode: '340',
+      countrycode: '0',
+      startPlace: '在深圳市民中心附近',
+      city: '深圳市',
+      addr: '广东省深圳市福田区福中三路',
+    });
+    expect((RescuePage.markergg as FakeMarker).point).toEqual({ lng: 114.07, lat: 22.55 });
+    expect(t.view.centerAndZoom).toHaveBeenCalledWith({ lng: 114.07, lat: 22.55 }, 15);
+
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(t.reports()).toEqual([
+      {
+        userId: 'g1',
+        longitude: 114.07,
+        latitude: 22.55,
+        city: '深圳市',
+        citycode: '340',
+        addr: '广东省深圳市福田区福中三路',
+        monitorLever: '1',
+        monitorType: 'abry',
+        active: '1',
+      },
+    ]);
+  });
+
+  it('without any fix carries the login values, and a failed minute reading changes nothing', async () => {
+    const t = setUp();
+    t.location.getCurrentPosition.mockRejectedValue(new Error('no signal'));
+    await t.open();
+
+    await vi.advanceTimersByTimeAsync(61_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(t.reports()).toEqual([
+      { userId: 'g1', citycode: '143', monitorLever: '1', monitorType: 'abry', active: '1' },
+      { userId: 'g1', citycode: '143', monitorLever: '1', monitorType: 'abry', active: '1' },
+    ]);
+  });
+
+  it('after stopTimers and a new login the first entry reports under the new id', async () => {
+    const first = setUp();
+    await first.open();
+    RescuePage.stopTimers();
+    expect(RescuePage.interval2).toBeUndefined();
+    expect(RescuePage.interval3).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(first.reports()).toEqual([]);
+
+    TestBed.resetTestingModule();
+    freshSession({ userLoginId: 'g2' });
+    const second = setUp();
+    await second.open();
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(second.reports().map((r) => r.userId)).toEqual(['g2']);
+  });
+});
+
+describe('getDistance1', () => {
+  it('is null before the first load', () => {
+    expect(RescuePage.getDistance1(114, 22, 114.1, 22.1)).toBeNull();
+  });
+
+  it.each([
+    ['equal points', 114.06, 22.54, 114.06, 22.54, '0.00'],
+    ['numeric texts', '114.06', '22.54', '114.06', '22.54', '0.00'],
+    ['a short way', 114.0579, 22.5431, 114.069564, 22.546042, getDistance({ lng: 114.0579, lat: 22.5431 }, { lng: 114.069564, lat: 22.546042 }).toFixed(2)],
+    ['an empty text', '', 22.54, 114.06, 22.54, null],
+    ['a word', 114.06, 'abc', 114.06, 22.54, null],
+    ['nothing', undefined, 22.54, 114.06, 22.54, null],
+    ['NaN', 114.06, 22.54, Number.NaN, 22.54, null],
+  ])('%s', (_case, lng1, lat1, lng2, lat2, expected) => {
+    setUp().page.initBaiduMap();
+
+    const distance = RescuePage.getDistance1(lng1, lat1, lng2, lat2);
+
+    expect(distance).toBe(expected);
+    if (distance) expect(distance).toMatch(/^\d+\.\d{2}$/);
+  });
+});
+
+describe('live order', () => {
+  it('with a live order shows the navigation button, sets monitorLever "2" and routes to its target', async () => {
+    const t = setUp();
+    await t.open([order({ orderState: 'zzfw' })]);
+
+    expect(t.page.tabDh).toBe(true);
+    expect(Auth.userData.monitorLever).toBe('2');
+    expect([t.page.userLat, t.page.userLon, t.page.userAddr]).toEqual(['22.5439', '114.0595', '深圳市福田区市民中心']);
+    expect(t.view.clearOverlays).toHaveBeenCalled();
+    expect(t.view.overlays).toEqual([RescuePage.markergg]);
+    expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, { lng: 114.1, lat: 22.6 });
+  });
+
+  it('without one hides the button, sets monitorLever "1", stops the route timer and keeps only the own marker', async () => {
+    const t = setUp();
+    await t.open([order()]);
+    expect(RescuePage.interval3).toBeDefined();
+    await t.enter([]);
+
+    expect(t.page.tabDh).toBe(false);
+    expect(Auth.userData.monitorLever).toBe('1');
+    expect(RescuePage.interval3).toBeUndefined();
+    expect(t.view.overlays).toEqual([RescuePage.markergg]);
+    t.view.drawDrivingRoute.mockClear();
+    await vi.advanceTimersByTimeAsync(120_000);
+    t.http.match('sendPosition');
+    expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+  });
+
+  it('runs one route timer, redrawing 60 s after the latest entry with the position of that moment', async () => {
+    const t = setUp();
+    await t.open([order()]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await t.enter([order()]);
+    t.view.drawDrivingRoute.mockClear();
+
+    await vi.advanceTimersByTimeAsync(59_999);
+    // The report tick at 60 s and its reading happen meanwhile.
+    t.http.match('sendPosition');
+    expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.view.drawDrivingRoute).toHaveBeenCalledTimes(1);
+    expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith({ lng: 114.07, lat: 22.55 }, { lng: 114.0595, lat: 22.5439 });
+  });
+
+  it('routes a rescue order to the customer the server knows, else to the start place', async () => {
+    const t = setUp();
+    await t.open([order({ orderType: 'ssjy', orderState: 'zzfw' })]);
+
+    const ask = t.http.expectOne('getUserLocation');
+    expect(ask.request.body).toEqual({ parm: { userId: 'g1' } });
+    ask.flush({ security: [{ longitude: 114.2, latitude: 22.7 }] });
+    expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, { lng: 114.2, lat: 22.7 });
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    t.http.match('sendPosition');
+    t.http.expectOne('getUserLocation').flush({});
+    expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, { lng: 114.0595, lat: 22.5439 });
+  });
+
+  it('draws no route while the guard has no position yet', async () => {
+    const t = setUp();
+    t.location.getCurrentPosition.mockRejectedValue(new Error('no signal'));
+    await t.open([order()]);
+
+    expect(t.page.tabDh).toBe(true);
+    expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('messageReceiveFun', () => {
+  const message = (payload: object | string) => ({
+    payloadString: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    destinationName: 'wg1',
+  });
+  const CUSTOMER = { longitude: 114.0595, latitude: 22.5439, addr: '市民中心', userName: '张三' };
+
+  it('marks the customer, routes there and becomes the navigation target', async () => {
+    const t = setUp();
+    await t.open();
+    const listener = MqttService.mqttClient!.messageArrivedEventMap.get('wg1')![0];
+
+    listener(message(CUSTOMER));
+
+    expect([t.page.userLat, t.page.userLon, t.page.userAddr]).toEqual([22.5439, 114.0595, '市民中心']);
+    const customer = t.view.overlays[1];
+    expect(customer.point).toEqual({ lng: 114.0595, lat: 22.5439 });
+    expect(customer.icon).toEqual({ url: './assets/img/point.png', width: 32, height: 32 });
+    customer.tap();
+    const metres = RescuePage.getDistance1(GUARD_POINT.lng, GUARD_POINT.lat, 114.0595, 22.5439);
+    expect(t.view.infoWindows).toEqual([
+      {
+        content: '用戶\n张三距您' + metres + '米!',
+        options: { width: 80, height: 80, title: '信息窗口', enableMessage: true },
+        at: customer.point,
+      },
+    ]);
+    expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, customer.point);
+  });
+
+  it('says the distance is unknown, without a number, and draws no route before the guard has a position', async () => {
+    const t = setUp();
+    t.location.getCurrentPosition.mockRejectedValue(new Error('no signal'));
+    await t.open();
+
+    t.page.messageReceiveFun(message(CUSTOMER));
+    t.view.overlays[1].tap();
+
+    expect(t.view.infoWindows[0].content).toBe('用戶\n张三距您未知距离!');
+    expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['error set', { ...CUSTOMER, error: '无位置' }],
+    ['not JSON', '{longitude:1'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+    ['no point', { addr: '市民中心', userName: '张三' }],
+    ['a point in words', { ...CUSTOMER, longitude: 'east' }],
+  ])('leaves map and target alone for %s', async (_case, payload) => {
+    const t = setUp();
+    await t.open([order()]);
+    t.view.clearOverlays.mockClear();
+    t.view.drawDrivingRoute.mockClear();
+
+    expect(() => t.page.messageReceiveFun(message(payload))).not.toThrow();
+
+    expect(t.view.clearOverlays).not.toHaveBeenCalled();
+    expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+    expect(t.page.userAddr).toBe('深圳市福田区市民中心');
+  });
+});
+
+describe('cut', () => {
+  it.each([
+    ['wsh', '您还未审核！请先完善个人信息！'],
+    ['yj', '押金不足99，请先充值！'],
+  ])('"%s" shows its alert and opens nothing', async (code, text) => {
+    const t = setUp();
+    await t.open();
+
+    t.page.cut();
+    const ask = t.http.expectOne('getSecurityStates');
+    expect(ask.request.body).toEqual({ userId: 'g1' });
+    ask.flush({ message: code });
+
+    expect(t.notice.alert).toHaveBeenCalledWith('提示信息', text, ['取消', '确定']);
+    expect(t.nav.modal).not.toHaveBeenCalled();
+  });
+
+  it.each([{ message: 'ok' }, {}])('any other answer (%j) opens the open orders and re-enters on close', async (reply) => {
+    const t = setUp();
+    await t.open();
+    t.loadingCtrl.create.mockClear();
+    t.bridges.clearBadge.mockClear();
+
+    t.page.cut();
+    t.http.expectOne('getSecurityStates').flush(reply);
+    expect(t.nav.modal).toHaveBeenCalledWith('OrderListPage', { orders: [] });
+    t.http.expectNone('getZZSYABOrder');
+
+    t.closeModal();
+    await settle();
+    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(1);
+    expect(t.bridges.clearBadge).toHaveBeenCalledTimes(1);
+    t.http.expectOne('getZZSYABOrder');
+  });
+});
+
+describe('testTest', () => {
+  it('opens the map app at the live order start place, with the values encoded', async () => {
+    const t = setUp();
+    await t.open([order({ startPlace: '福田区 A&B' })]);
+
+    t.page.testTest();
+
+    expect(t.bridges.openUrl).toHaveBeenCalledWith(
+      'baidumap://map/marker?location=22.5439,114.0595&title=我的位置&content=%E7%A6%8F%E7%94%B0%E5%8C%BA%20A%26B',
+    );
+  });
+});
+
+describe('operations no control reaches', () => {
+  it('tishi prompts with "去看看" to the open orders and closes itself after 3 s', async () => {
+    const t = setUp();
+    t.page.tishi('o9');
+    const ask = t.http.expectOne('pushYorN');
+    expect(ask.request.body).toEqual({ rescueInfo: { orderId: 'o9', userId: 'g1' } });
+    ask.flush({ info: 'success', order: order({ userName: '李四', ddlx: '贴身护卫' }) });
+    await settle();
+
+    const [, text, buttons] = t.notice.alert.mock.calls[0] as unknown as [string, string, (string | { text: string; handler: () => void })[]];
+    expect(text).toBe('距您未知距离，用户李四发出贴身护卫');
+    const look = buttons[1] as { text: string; handler: () => void };
+    expect(look.text).toBe('去看看');
+    look.handler();
+    expect(t.nav.push).toHaveBeenCalledWith('OrderListPage');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.alerts[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('startRescue waits with a counting band and stops again', async () => {
+    const t = setUp();
+    t.page.startRescue();
+    t.http.expectOne('getSecurityStates').flush({ message: 'ok' });
+    await settle();
+
+    expect(Auth.userData.userState).toBe(true);
+    expect(t.page.bt).toBe('取消抢单');
+    expect(t.http.expectOne('sendPosition').request.body).toEqual({
+      positionInfo: { userId: 'g1', longitude: 114.07, latitude: 22.55, monitorType: 'abry', active: '1' },
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.page.timerInfo).toBe('已等待2秒');
+
+    t.page.startRescue();
+    expect([t.page.timerInfo, t.page.bt, Auth.userData.userState]).toEqual(['', '一键抢单', false]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.page.timerInfo).toBe('');
+    expect([Auth.userData.citycode, Auth.userData.countrycode]).toEqual(['143', '0']);
+  });
+});
+
+describe('RescuePageModule', () => {
+  it('routes the tab to the map page although it imports the open-orders module', () => {
+    const ref = createNgModule(RescuePageModule, TestBed.inject(EnvironmentInjector));
+    const routes = ref.injector.get<Route[][]>(ROUTES, [], { self: true } as never).flat();
+
+    expect(routes[0].component).toBe(RescuePage);
+  });
+});

@@ -1,4 +1,0 @@
-// Leaflet's package points bundlers at its UMD build; its ES module build has the same API.
-declare module 'leaflet/dist/leaflet-src.esm.js' {
-  export * from 'leaflet';
-}

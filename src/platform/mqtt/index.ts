@@ -1,0 +1,2 @@
+export type * from './definitions';
+export { createMqttClient } from './mqtt-js-client';

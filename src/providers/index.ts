@@ -1,0 +1,3 @@
+export { Api } from './api/api';
+export { Items } from '../mocks/providers/items';
+export { Settings, provideSettings } from './settings/settings';
