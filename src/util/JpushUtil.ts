@@ -1,12 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { AlertButton } from '@ionic/angular';
 import { UiNotice } from '../app/ui-notice';
 import { OrderRecord } from '../models/order-record';
 import { RescueService } from '../pages/rescue/rescue.service';
 import { Badge, BadgePlugin } from '../platform/badge';
 import { AliasResult, JPush, PushEventName, PushNotice, PushPlugin, TagsResult } from '../platform/push';
 import { Auth } from '../providers/http/auth';
+import { newOrderPromptText } from './new-order-prompt';
 
 /** What the server puts into a notice. */
 export interface PushExtras {
@@ -75,10 +77,11 @@ export class JpushUtil {
     this.listen('jpush.receiveLocalNotification', (notice) => console.log('Local notice received:', notice));
   }
 
-  tishi(orderId: string): void {
+  /** The new-order prompt; the map tab's own variant replaces the second button. */
+  tishi(orderId: string, secondButton: string | AlertButton = '确定'): void {
     const body: PushYorNRequest = { rescueInfo: { orderId, userId: Auth.userData.userLoginId ?? '' } };
     this.http.post<PushYorNReply>('pushYorN', body).subscribe((reply) => {
-      if (reply?.info === 'success') void this.prompt(reply.order);
+      if (reply?.info === 'success') void this.prompt(reply.order, secondButton);
     });
   }
 
@@ -181,11 +184,9 @@ export class JpushUtil {
     }
   }
 
-  private async prompt(order: OrderRecord | undefined): Promise<void> {
-    const metres = await this.distanceTo(order);
-    const distance = metres === null ? '距您未知距离' : '距您' + metres + '米';
-    const message = distance + '，用户' + (order?.userName ?? '') + '发出' + (order?.ddlx ?? '');
-    const alert = await this.notice.alert('提示信息', message, ['取消', '确定']);
+  private async prompt(order: OrderRecord | undefined, secondButton: string | AlertButton): Promise<void> {
+    const message = newOrderPromptText(await this.distanceTo(order), order);
+    const alert = await this.notice.alert('提示信息', message, ['取消', secondButton]);
     setTimeout(() => void alert.dismiss(), PROMPT_MS);
   }
 

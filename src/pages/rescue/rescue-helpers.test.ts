@@ -2,7 +2,7 @@ import type { OrderRecord } from '../../models/order-record';
 import { parseCustomerPosition } from './customer-position';
 import { routeTarget } from './live-route';
 import { markerViewUrl } from './map-app-link';
-import { newOrderPromptText } from './new-order-prompt';
+import { newOrderPromptText } from '../../util/new-order-prompt';
 import { fillPositionInfo, shortPositionInfo } from './position-info';
 
 describe('PositionInfo', () => {

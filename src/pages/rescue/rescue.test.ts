@@ -20,6 +20,7 @@ import type {
   MarkerIcon,
 } from '../../platform/map/definitions';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { BADGE_PLUGIN, PUSH_PLUGIN } from '../../util/JpushUtil';
 import { IntervalUtil } from '../../util/IntervalUtil';
 import { ChatWorker } from '../chat/chat-worker';
 import { MqttService } from '../chat/mqtt.service';
@@ -164,6 +165,9 @@ function setUp(options: { platform?: string; locationAvailable?: boolean } = {})
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: UiNotice, useValue: notice },
       { provide: PageNav, useValue: nav },
+      // The prompt goes through the real push handling; its plugins are never called here.
+      { provide: PUSH_PLUGIN, useValue: {} },
+      { provide: BADGE_PLUGIN, useValue: {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RescuePage());

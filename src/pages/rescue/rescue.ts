@@ -19,14 +19,14 @@ import type {
 import type { MqttMessage } from '../../platform/mqtt';
 import { Auth } from '../../providers/http/auth';
 import { IntervalUtil } from '../../util/IntervalUtil';
-import type { PushYorNReply, PushYorNRequest } from '../../util/JpushUtil';
+import { JpushUtil } from '../../util/JpushUtil';
 import { MqttService } from '../chat/mqtt.service';
 import { parseCustomerPosition } from './customer-position';
 import { GpsLocator } from './gps-locator';
 import { isRescue, liveOrderOf, routeTarget } from './live-route';
 import { markerViewUrl } from './map-app-link';
 import { Coordinate, mapPointOf } from './map-coordinates';
-import { distancePhrase, newOrderPromptText } from './new-order-prompt';
+import { distancePhrase } from '../../util/new-order-prompt';
 import { PlaceholderMarker } from './placeholder-marker';
 import { fillPositionInfo, shortPositionInfo } from './position-info';
 import { RescueBridges, messageOf } from './rescue-bridges';
@@ -53,7 +53,6 @@ const REPORT_PERIOD_MS = 60_000;
 const ROUTE_PERIOD_MS = 60_000;
 const READING_DELAY_MS = 1000;
 const LOADING_MS = 2000;
-const PROMPT_MS = 3000;
 const ZOOM = 15;
 const CONVERTED_ZOOM = 20;
 const LABEL_OFFSET = { x: 20, y: 10 };
@@ -136,6 +135,7 @@ export class RescuePage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly bridges = inject(RescueBridges);
   private readonly gps = inject(GpsLocator);
+  private readonly jpushUtil = inject(JpushUtil);
 
   /** This instance's own map, which goes with it. */
   private view: MapView | undefined;
@@ -175,10 +175,6 @@ export class RescuePage implements OnInit, OnDestroy {
     this.view?.destroy();
   }
 
-  /**
-   * The map measured its box on the first load, before the tab was laid out. The map view has no
-   * resize of its own, so it hears the window's, which Leaflet answers by re-measuring.
-   */
   /** The map was made before its page was laid out; measure it once it shows. */
   private fitMapOnce(): void {
     if (this.mapFitted || !this.view) return;
@@ -381,12 +377,7 @@ export class RescuePage implements OnInit, OnDestroy {
 
   /** The new-order prompt, whose second button shows the open orders. */
   tishi(orderId: string): void {
-    const body: PushYorNRequest = { rescueInfo: { orderId, userId: Auth.userData.userLoginId ?? '' } };
-    this.http.post<PushYorNReply>('pushYorN', body).subscribe({
-      next: (reply) => {
-        if (reply?.info === 'success') void this.showNewOrderPrompt(reply.order);
-      },
-    });
+    this.jpushUtil.tishi(orderId, { text: '去看看', handler: () => void this.nav.push('OrderListPage') });
   }
 
   moreOrderInfo(order: OrderRecord): void {
@@ -477,16 +468,6 @@ export class RescuePage implements OnInit, OnDestroy {
       return;
     }
     this.ionViewDidEnter();
-  }
-
-  private async showNewOrderPrompt(order: OrderRecord | undefined): Promise<void> {
-    const session = Auth.userData;
-    const metres = RescuePage.getDistance1(session.longitude, session.latitude, order?.startPlaceLon, order?.startPlaceLat);
-    const alert = await this.notice.alert(NOTICE_TITLE, newOrderPromptText(metres, order), [
-      '取消',
-      { text: '去看看', handler: () => void this.nav.push('OrderListPage') },
-    ]);
-    setTimeout(() => void alert.dismiss(), PROMPT_MS);
   }
 
   private startWaiting(): void {

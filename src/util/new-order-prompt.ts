@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../models/order-record';
+import type { OrderRecord } from '../models/order-record';
 
 /** "距您…米", or wording without a number while the distance cannot be measured. */
 export function distancePhrase(metres: string | null): string {
