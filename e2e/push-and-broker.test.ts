@@ -30,7 +30,7 @@ test.describe('push notices', () => {
 
   test('a new-order notice prompts with the distance and closes itself after 3 seconds', async ({ page, standIn }) => {
     // The map tab's fix gives the guard's own position first.
-    await expect.poll(async () => (await standIn.received('getZZSYABOrder')).length).toBeGreaterThan(0);
+    await expect(page.locator('page-rescue .leaflet-marker-pane img[src*="locationSelf"]')).toBeVisible();
     await standIn.push(GUARD_ID, { active: '2', orderId: 'R2001' });
     const prompt = page.locator('ion-alert');
     await expect(prompt).toContainText('提示信息');

@@ -3,7 +3,7 @@ import { DEMO_GUARD, expect, fillLogin, loginFromStart, passSplash, test } from 
 test.describe('first start and login', () => {
   test('leads through the splash slides and the login screen into the tab bar', async ({ page, standIn }) => {
     await page.goto('/');
-    await expect(page.getByText('一键抢单').first()).toBeVisible();
+    await expect(page.locator('page-splash')).toBeVisible();
     await passSplash(page);
     await expect(page.locator('input[placeholder="请输入手机号"]')).toHaveValue('');
     await fillLogin(page, DEMO_GUARD.phone, DEMO_GUARD.password);
