@@ -1,10 +1,7 @@
-// Figures of the built app (dist/bench): initial transfer size, start-up times, open-orders reload
+// Figures of the built app (dist/bench): start-up times, open-orders reload
 // with 1,000 open orders, and one customer-position redraw. Prints figures; asserts nothing.
 import { chromium, Browser, BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../server/src/app';
 
 const APP_DIR = 'dist/bench/browser';
@@ -18,13 +15,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function initialTransferKb(): number {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(APP_DIR, file)), { level: 9 }).length, 0);
-  return bytes / 1024;
 }
 
 function chromiumPath(): string {
@@ -51,10 +41,17 @@ async function timeToText(page: Page, url: string, text: string): Promise<number
   return Date.now() - started;
 }
 
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${BASE}/`);
+  await page.locator('page-splash .strip').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }));
+  await page.getByRole('button', { name: '立即使用' }).click();
+  await page.getByText('忘记密码', { exact: true }).waitFor({ state: 'visible' });
+}
+
 async function login(page: Page): Promise<void> {
-  await page.goto(`${BASE}/login`);
-  await page.getByPlaceholder('请输入手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码').fill('123456');
+  await openLogin(page);
+  await page.locator('input[placeholder="请输入手机号"]').fill('13800000001');
+  await page.locator('input[placeholder="请输入密码"]').fill('123456');
   await page.getByRole('button', { name: /登\s*录/ }).click();
   await page.getByRole('tab', { name: '一键抢单' }).waitFor();
 }
@@ -63,8 +60,6 @@ async function main(): Promise<void> {
   const standIn = await startStandIn({ httpPort: HTTP_PORT, brokerPort: BROKER_PORT, appDir: APP_DIR, extraOpenOrders: 1000 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
   try {
-    console.log(`initial transfer (gzip): ${initialTransferKb().toFixed(1)} KB`);
-
     const toSplash: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await newPhone(browser);
@@ -76,10 +71,12 @@ async function main(): Promise<void> {
     const toLogin: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await newPhone(browser);
-      toLogin.push(await timeToText(page, `${BASE}/login`, '忘记密码'));
+      const started = Date.now();
+      await openLogin(page);
+      toLogin.push(Date.now() - started);
       await page.context().close();
     }
-    console.log(`navigation to the login screen: median ${median(toLogin)} ms over ${RUNS} cold starts`);
+    console.log(`first start, navigation to the login screen through "立即使用": median ${median(toLogin)} ms over ${RUNS} cold starts`);
 
     const first = await newPhone(browser);
     await login(first);
@@ -99,9 +96,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const started = Date.now();
       await page.locator('page-rescue .orders-button').click();
-      await page.locator('page-order-list ion-card, page-order-list .no-data').first().waitFor();
+      await page.locator('page-order-list .card, page-order-list .nodata').first().waitFor();
       reloads.push(Date.now() - started);
-      await page.locator('page-order-list .back-button, page-order-list ion-back-button').first().click();
+      await page.locator('page-order-list ion-header ion-button').first().click();
       await page.locator('page-order-list').waitFor({ state: 'detached' });
     }
     console.log(`open-orders list with 1,000 open orders (5 per page), open to first rows: median ${median(reloads)} ms`);
