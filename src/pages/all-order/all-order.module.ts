@@ -6,5 +6,7 @@ import { AllOrderPage } from './all-order';
   imports: [AllOrderPage, RouterModule.forChild([{ path: '', component: AllOrderPage }])],
 })
 export class AllOrderPageModule {
-  static readonly page = AllOrderPage;
+  static get page() {
+    return AllOrderPage;
+  }
 }

@@ -1,10 +1,172 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpClient } from '@angular/common/http';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { PageNav } from '../../app/page-nav';
+import { OrderRecord, OrderStateText } from '../../models/order-record';
+import { Auth } from '../../providers/http/auth';
+import { EntityOperator, QueryPageResult } from '../../util/EntityUtil';
+import { RescueService } from '../rescue/rescue.service';
+import { idCondition, idListOf } from '../order-shared/id-list';
+import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { ListEnd } from '../order-shared/list-end';
+import { OrderCard } from '../order-shared/order-card';
+import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { OrderNoReply, RescueInfo } from '../order-shared/order-replies';
 
+export type OrderReply = QueryPageResult<OrderRecord>;
+
+export const DELAY_MS = 500;
+
+/** Every order linked to the guard; the base of the other order lists. */
 @Component({
   selector: 'page-all-order',
   templateUrl: './all-order.html',
   styleUrl: './all-order.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OrderCard,
+    ListEnd,
+  ],
 })
-export class AllOrderPage {}
+export class AllOrderPage implements OnInit, OnDestroy {
+  /** The navigation of the "我的订单" tab, given by the sub-tab; a page on its own uses the app's. */
+  @Input() rootNavCtrl?: PageNav;
+
+  protected readonly http = inject(HttpClient);
+  protected readonly rescueService = inject(RescueService);
+  private readonly pageNav = inject(PageNav);
+  /** The event that reloads this list. */
+  protected readonly refreshEvent: string = 'allOrderRefresh';
+  private removeListener?: () => void;
+
+  orders: OrderRecord[] = [];
+  /** The latest id list, sentinel included. */
+  orderIds: string[] = [];
+  listSize = 0;
+  /** The no-data picture. */
+  topShow = false;
+  /** The end marker. */
+  bottomShow = false;
+  readonly rescueInfo: RescueInfo = { userId: Auth.userData.userLoginId };
+  /** Index of the next page to fetch. */
+  page = 0;
+  size = 6;
+  queryPageData = orderQuery([], EntityOperator.IN, this.size);
+
+  ngOnInit(): void {
+    this.removeListener = this.rescueService.addListener(this.refreshEvent, () => this.reload());
+  }
+
+  ngOnDestroy(): void {
+    // A list whose tab bar is gone must stop reloading on events.
+    this.removeListener?.();
+  }
+
+  ionViewWillEnter(): void {
+    this.reload();
+  }
+
+  /** New id list, then the first page. */
+  reload(): void {
+    const body = { rescueInfo: this.rescueInfo, userId: Auth.userData.userLoginId };
+    this.http.post<OrderNoReply>('getOrderNoList', body).subscribe({
+      next: (reply) => {
+        this.useIds(reply);
+        this.topShow = false;
+        this.bottomShow = false;
+        this.page = 0;
+        this.pageData();
+      },
+    });
+  }
+
+  /** Fetches page `page`; `scroll` is the infinite scroll waiting for it. */
+  pageData(scroll?: IndicatorEvent): void {
+    this.queryPageData.viewIndex = this.page;
+    this.http
+      .post<OrderReply>('getOrderInfo', this.queryPageData)
+      .pipe(closing(scroll))
+      .subscribe({
+        next: (reply) => {
+          this.listSize = totalOf(reply);
+          const rows = rowsOf(reply);
+          for (const row of rows) {
+            if (row.ddzt !== OrderStateText.cancelled && row.ddzt !== OrderStateText.completed) {
+              row.ddzt = OrderStateText.abandoned;
+            }
+          }
+          if (this.page === 0) {
+            this.orders = rows;
+          } else {
+            this.orders.push(...rows);
+            if ((this.page + 1) * this.size >= this.listSize) this.bottomShow = true;
+          }
+          if (this.listSize === 0) this.topShow = true;
+          this.page += 1;
+        },
+      });
+  }
+
+  doInfinite(event: IndicatorEvent): void {
+    if (this.listSize <= ((this.queryPageData.viewIndex ?? 0) + 1) * this.size) {
+      this.bottomShow = true;
+      void event.target.complete();
+      return;
+    }
+    setTimeout(() => {
+      this.pageData(event);
+      if ((this.page + 1) * this.size >= this.listSize) this.bottomShow = true;
+    }, DELAY_MS);
+  }
+
+  doRefresh(event: IndicatorEvent): void {
+    setTimeout(() => {
+      this.page = 0;
+      this.pageData();
+      void event.target.complete();
+    }, DELAY_MS);
+  }
+
+  moreOrderInfo(row: OrderRecord): void {
+    void this.nav.push('DetailOrderPage', { order: row });
+  }
+
+  cancelOrder(row: OrderRecord): void {
+    void this.nav.push('DetailOrderPage', { order: row, cancelOrder: true });
+  }
+
+  complaintOrder(row: OrderRecord): void {
+    void this.nav.push('DetailOrderPage', { order: row, complaintOrder: true });
+  }
+
+  /** Whether an all-orders card carries "取消订单"; the text rewrite never leaves one that does. */
+  showCancel(row: OrderRecord): boolean {
+    return row.ddzt === OrderStateText.inService;
+  }
+
+  /** Puts the reply's ids, with the sentinel, in place of the id condition. */
+  protected useIds(reply: OrderNoReply | null): void {
+    this.orderIds = idListOf(reply);
+    this.queryPageData.replaceCondition(idCondition(EntityOperator.IN, this.orderIds));
+  }
+
+  private get nav(): PageNav {
+    return this.rootNavCtrl ?? this.pageNav;
+  }
+}

@@ -6,5 +6,7 @@ import { ComplaintOrderPage } from './complaint-order';
   imports: [ComplaintOrderPage, RouterModule.forChild([{ path: '', component: ComplaintOrderPage }])],
 })
 export class ComplaintOrderPageModule {
-  static readonly page = ComplaintOrderPage;
+  static get page() {
+    return ComplaintOrderPage;
+  }
 }

@@ -1,10 +1,48 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { OrderState } from '../../models/order-record';
+import { Auth } from '../../providers/http/auth';
+import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
+import { AllOrderPage } from '../all-order/all-order';
+import { ListEnd } from '../order-shared/list-end';
+import { OrderInfoCard } from '../order-shared/order-info-card';
+import { orderQuery } from '../order-shared/order-query';
 
+/** The guard's own orders under complaint, with the complaint's state. */
 @Component({
   selector: 'page-complaint-order',
   templateUrl: './complaint-order.html',
   styleUrl: './complaint-order.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OrderInfoCard,
+    ListEnd,
+  ],
 })
-export class ComplaintOrderPage {}
+export class ComplaintOrderPage extends AllOrderPage {
+  override size = 5;
+  override queryPageData = orderQuery(
+    [
+      new QueryCondition('userId', EntityOperator.EQUALS, Auth.userData.userLoginId ?? ''),
+      new QueryCondition('orderState', EntityOperator.EQUALS, OrderState.complained),
+    ],
+    EntityOperator.IN,
+    this.size,
+  );
+}

@@ -6,5 +6,7 @@ import { DetailOrderPage } from './detail-order';
   imports: [DetailOrderPage, RouterModule.forChild([{ path: '', component: DetailOrderPage }])],
 })
 export class DetailOrderPageModule {
-  static readonly page = DetailOrderPage;
+  static get page() {
+    return DetailOrderPage;
+  }
 }

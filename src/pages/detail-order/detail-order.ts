@@ -1,10 +1,222 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { Subject } from 'rxjs';
+import { PageNav, injectParams } from '../../app/page-nav';
+import { UiNotice } from '../../app/ui-notice';
+import { ComplaintState, OrderRecord, OrderState, OrderType } from '../../models/order-record';
+import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
+import { Auth } from '../../providers/http/auth';
+import { UploadReply } from '../../providers/http/upload-reply';
+import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
+import { RescueService } from '../rescue/rescue.service';
+import { InfoReply } from '../order-shared/order-replies';
+import { isPresent } from '../order-shared/present';
+import { AffirmMessage, ComplaintInfo, DetailOrderParams } from './detail-records';
+import { actualMoneyOf } from './order-money';
 
+const AFFIRM_CONTENT = '订单确认完成！请及时付款';
+
+addIcons({ chevronBack, chevronForward });
+
+/** One order row by row, with the guard's cancel, completion and complaint. */
 @Component({
   selector: 'page-detail-order',
   templateUrl: './detail-order.html',
   styleUrl: './detail-order.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    FormsModule,
+    ReactiveFormsModule,
+    UploaderDirective,
+  ],
 })
-export class DetailOrderPage {}
+export class DetailOrderPage {
+  private readonly http = inject(HttpClient);
+  private readonly pageNav = inject(PageNav);
+  private readonly notice = inject(UiNotice);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly rescueService = inject(RescueService);
+  private readonly params = injectParams<DetailOrderParams>();
+
+  /** The opening list's own row: what this page writes shows in that list too. */
+  order: OrderRecord = this.params.order ?? { orderId: '', orderType: '', orderState: '' };
+  actualMoney = actualMoneyOf(this.order.paidMoney);
+  cancelReason = '';
+  cancelOrder = false;
+  complaintOrder = false;
+  examineOrder = false;
+  /** The completion button; once off it stays off. */
+  fulfillClik = true;
+  message: AffirmMessage = {};
+  readonly complaintForm = new FormGroup({
+    orderId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    complaintTopic: new FormControl('', { nonNullable: true }),
+    complaintContent: new FormControl('', { nonNullable: true }),
+    picUrl: new FormControl('', { nonNullable: true }),
+    complaintState: new FormControl<string>(ComplaintState.waiting, { nonNullable: true }),
+    orderState: new FormControl<string>(OrderState.complained, { nonNullable: true }),
+  });
+  /** The download prefix, read on use (module constants may not be set yet while a page is built in tests). */
+  get serverUrl(): string {
+    return DOWNLOAD_PREFIX;
+  }
+  readonly uploadInput = new Subject<UploaderInput>();
+  readonly isPresent = isPresent;
+
+  ionViewWillEnter(): void {
+    const params = this.params;
+    if (params.order) this.order = params.order;
+    this.actualMoney = actualMoneyOf(this.order.paidMoney);
+    if (this.order.orderState !== OrderState.inService) this.fulfillClik = false;
+    if (params.examineOrder === true) this.examineOrder = true;
+    this.complaintForm.controls.orderId.setValue(this.order.orderId);
+    if (params.cancelOrder === true) {
+      this.cancelOrder = true;
+      this.fulfillClik = false;
+    }
+    if (params.complaintOrder === true) {
+      this.complaintOrder = true;
+      this.fulfillClik = false;
+    }
+  }
+
+  get showFulfill(): boolean {
+    return this.fulfillClik && this.order.orderType === OrderType.rescue;
+  }
+
+  /** Custom security orders have several guards; rescue and escort orders have one. */
+  get showSecurityNumber(): boolean {
+    return this.order.orderType !== OrderType.rescue && this.order.orderType !== OrderType.escort;
+  }
+
+  get hasCancelReason(): boolean {
+    return typeof this.order.cancelReason === 'string' && this.order.cancelReason !== '';
+  }
+
+  goBack(): void {
+    void this.pageNav.pop();
+  }
+
+  goToPerson(orderId: string): void {
+    void this.pageNav.push('GuardPersonsPage', { orderId });
+  }
+
+  async presentConfirm(): Promise<void> {
+    if (!this.cancelReason) {
+      await this.notice.alert('取消订单', '请填写取消理由！', ['关闭']);
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: '取消订单',
+      message: '取消订单短时间内将不能接取,是否取消？',
+      buttons: [
+        { text: '否', role: 'cancel' },
+        { text: '是', handler: () => this.sendCancel() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Back to the "我的订单" tab without sending anything; its all-orders list reloads. */
+  async exit(): Promise<void> {
+    await this.pageNav.popTo('OrderPage');
+    this.rescueService.emit('allOrderRefresh', null);
+  }
+
+  fulfill(): void {
+    void this.notice.toast('对方确认后，你将收到赏金！', 2000);
+    const user = Auth.userData;
+    this.message.userId = this.order.userId;
+    this.message.content = AFFIRM_CONTENT;
+    this.order.orderState = OrderState.awaitingPayment;
+    this.order.endAddress = user.addr;
+    this.order.endPlaceLon = user.longitude;
+    this.order.endPlaceLat = user.latitude;
+    this.message.order = this.order;
+    this.http.post<unknown>('securityAffirm', { message: this.message }).subscribe({
+      next: () => (this.fulfillClik = false),
+    });
+  }
+
+  async receive(orderId: string): Promise<void> {
+    await this.pageNav.pop();
+    await this.pageNav.push('RescuePage', { Id: orderId, eee: true });
+  }
+
+  cancel(): void {
+    void this.pageNav.push('RescuePage');
+  }
+
+  onUploadOutput(output: UploaderOutput): void {
+    if (output.type === 'allAddedToQueue') {
+      void this.showUploading();
+      this.uploadInput.next({ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' });
+    } else if (output.type === 'done') {
+      this.takeUpload(output.file.response);
+    }
+  }
+
+  doAddComplaintForm(value: ComplaintInfo): void {
+    this.http.post<InfoReply>('userAddComplaint', { conplaintInfo: value }).subscribe({
+      next: async (reply) => {
+        if (reply?.info !== 'success') return;
+        await this.notice.toast('投诉成功', 3000, undefined);
+        await this.exit();
+      },
+    });
+  }
+
+  private sendCancel(): void {
+    this.order.cancelReason = this.cancelReason;
+    this.order.securityId = Auth.userData.userLoginId;
+    this.http.post<InfoReply>('cancellationOrder', { orderInfo: this.order }).subscribe({
+      next: async (reply) => {
+        if (reply?.info !== 'success') return;
+        await this.pageNav.pop();
+        this.rescueService.emit('allOrderRefresh', null);
+      },
+    });
+  }
+
+  private async showUploading(): Promise<void> {
+    const loading = await this.loadings.create({ message: '上传中...', duration: 500 });
+    await loading.present();
+  }
+
+  /** The last finished photo wins; a failed one keeps the photo there was. */
+  private takeUpload(response: UploadReply | string): void {
+    if (typeof response !== 'object' || response === null) return;
+    if (response.error != null) {
+      window.alert(response.error);
+      return;
+    }
+    if (typeof response.filePath === 'string' && response.filePath !== '') {
+      this.complaintForm.controls.picUrl.setValue(response.filePath);
+    }
+  }
+}

@@ -6,5 +6,7 @@ import { GuardPersonsPage } from './guard-persons';
   imports: [GuardPersonsPage, RouterModule.forChild([{ path: '', component: GuardPersonsPage }])],
 })
 export class GuardPersonsPageModule {
-  static readonly page = GuardPersonsPage;
+  static get page() {
+    return GuardPersonsPage;
+  }
 }

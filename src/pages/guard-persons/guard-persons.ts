@@ -1,10 +1,61 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { injectParams } from '../../app/page-nav';
+import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 
+export interface GuardPersonsParams {
+  orderId: string;
+}
+
+/** One guard of an order as the server sends him; figures are shown as sent. */
+export interface PersonInfo {
+  userName?: string;
+  registPhotoUrl?: string | null;
+  age?: string | number | null;
+  height?: string | number | null;
+  weight?: string | number | null;
+}
+
+export interface SecurityPersonInfoReply {
+  info?: string;
+  personInfos?: PersonInfo[];
+  error?: string;
+}
+
+/** The guards whom the server has put on one order. */
 @Component({
   selector: 'page-guard-persons',
   templateUrl: './guard-persons.html',
   styleUrl: './guard-persons.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class GuardPersonsPage {}
+export class GuardPersonsPage {
+  private readonly http = inject(HttpClient);
+  private readonly params = injectParams<GuardPersonsParams>();
+
+  personInfos: PersonInfo[] = [];
+  /** The no-data picture. */
+  topShow = false;
+  /** The download prefix, read on use (module constants may not be set yet while a page is built in tests). */
+  get serverUrl(): string {
+    return DOWNLOAD_PREFIX;
+  }
+
+  ionViewWillEnter(): void {
+    this.topShow = false;
+    this.http.post<SecurityPersonInfoReply>('getSecurityPersonInfo', { orderId: this.params.orderId }).subscribe({
+      next: (reply) => {
+        if (reply?.info !== 'success') return;
+        this.personInfos = Array.isArray(reply.personInfos) ? reply.personInfos : [];
+        if (this.personInfos.length === 0) this.topShow = true;
+      },
+    });
+  }
+
+  /** The photo's download address, or null when the guard has none. */
+  photoOf(person: PersonInfo): string | null {
+    const path = person.registPhotoUrl;
+    return typeof path === 'string' && path !== '' ? this.serverUrl + path : null;
+  }
+}

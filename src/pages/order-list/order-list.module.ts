@@ -6,5 +6,7 @@ import { OrderListPage } from './order-list';
   imports: [OrderListPage, RouterModule.forChild([{ path: '', component: OrderListPage }])],
 })
 export class OrderListPageModule {
-  static readonly page = OrderListPage;
+  static get page() {
+    return OrderListPage;
+  }
 }

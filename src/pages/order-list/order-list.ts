@@ -1,10 +1,218 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonModalToken,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { PageNav, injectParams } from '../../app/page-nav';
+import { UiNotice } from '../../app/ui-notice';
+import { CanOrderCode, OrderRecord, OrderState, OrderType, ReceivingCode } from '../../models/order-record';
+import { Auth } from '../../providers/http/auth';
+import { EntityOperator, QueryCondition, QueryPageResult } from '../../util/EntityUtil';
+import { RescuePage } from '../rescue/rescue';
+import { RescueService } from '../rescue/rescue.service';
+import { idCondition, idListOf } from '../order-shared/id-list';
+import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { ListEnd } from '../order-shared/list-end';
+import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { GrabRequest, MessageReply, OrderNoReply, RescueInfo } from '../order-shared/order-replies';
+import { takeRow } from './row-rule';
 
+export interface OrderListParams {
+  orders?: OrderRecord[];
+}
+
+type OrderReply = QueryPageResult<OrderRecord>;
+
+const PAGE_SIZE = 5;
+const DELAY_MS = 500;
+const TOAST_MS = 2000;
+
+const CAN_ORDER_REFUSALS = new Map<string | undefined, string>([
+  [CanOrderCode.have, '已有订单！暂时不能接取哦'],
+  [CanOrderCode.no, '您暂时被限制接单！24小时内将可再次接单'],
+  [CanOrderCode.non, '您不符合接单条件！'],
+]);
+
+addIcons({ chevronBack });
+
+/** The open rescue orders within reach of the guard, and grabbing one. */
 @Component({
   selector: 'page-order-list',
   templateUrl: './order-list.html',
   styleUrl: './order-list.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ListEnd,
+  ],
 })
-export class OrderListPage {}
+export class OrderListPage {
+  private readonly http = inject(HttpClient);
+  private readonly pageNav = inject(PageNav);
+  private readonly notice = inject(UiNotice);
+  private readonly rescueService = inject(RescueService);
+  /** Set when the map tab shows the page as a modal; absent when it was pushed. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly params = injectParams<OrderListParams>();
+
+  orders: OrderRecord[] = this.params.orders ?? [];
+  /** Orders kept from the first page; none shows the no-data picture. */
+  retainedCount = 0;
+  /** The server's total of matching orders, from the latest reply. */
+  listSize = 0;
+  /** The no-data picture. */
+  topShow = false;
+  /** The end marker. */
+  bottomShow = false;
+  readonly rescueInfo: RescueInfo = { userId: Auth.userData.userLoginId };
+  readonly inif: GrabRequest = { odNo: '', LoingId: '' };
+  readonly queryPageData = orderQuery(
+    [
+      new QueryCondition('orderType', EntityOperator.IN, [OrderType.rescue]),
+      new QueryCondition('userPhoneNumber', EntityOperator.NOT_EQUAL, Auth.userData.userPhoneNumber ?? ''),
+      new QueryCondition('orderState', EntityOperator.IN, [OrderState.dispatching]),
+    ],
+    EntityOperator.NOT_IN,
+    PAGE_SIZE,
+  );
+
+  ionViewWillEnter(): void {
+    this.reload();
+  }
+
+  /** New id list first, then the first page; no query goes out before its ids. */
+  reload(): void {
+    this.queryPageData.viewIndex = 0;
+    this.topShow = false;
+    this.http.post<OrderNoReply>('getOrderNoList', { rescueInfo: this.rescueInfo }).subscribe({
+      next: (reply) => {
+        this.queryPageData.replaceCondition(idCondition(EntityOperator.NOT_IN, idListOf(reply)));
+        this.queryPageData.viewIndex = 0;
+        this.topShow = false;
+        this.bottomShow = false;
+        this.http.post<OrderReply>('getOrderInfo', this.queryPageData).subscribe({
+          next: (page) => this.showFirstPage(page),
+        });
+      },
+    });
+  }
+
+  doInfinite(event: IndicatorEvent): void {
+    if (!this.hasMorePages()) {
+      this.bottomShow = true;
+      void event.target.complete();
+      return;
+    }
+    setTimeout(() => {
+      this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;
+      this.http
+        .post<OrderReply>('getOrderInfo', this.queryPageData)
+        .pipe(closing(event))
+        .subscribe({ next: (page) => this.showNextPage(page) });
+    }, DELAY_MS);
+  }
+
+  doRefresh(event: IndicatorEvent): void {
+    setTimeout(() => {
+      this.reload();
+      void event.target.complete();
+    }, DELAY_MS);
+  }
+
+  /** The two-step grab: may the guard take it, then take it. */
+  single(row: OrderRecord): void {
+    const user = Auth.userData;
+    this.inif.odNo = row.orderId;
+    this.inif.LoingId = user.userLoginId ?? '';
+    this.rescueInfo.order = row;
+    this.rescueInfo.user = user;
+    // Each tap's own request, so that a second tap before the reply cannot change what the first grabs.
+    const grab: GrabRequest = { ...this.inif };
+    this.http.post<MessageReply>('canOrder', { rescueInfo: this.rescueInfo, userId: user.userLoginId }).subscribe({
+      next: (reply) => {
+        const code = reply?.message;
+        const refusal = CAN_ORDER_REFUSALS.get(code);
+        if (code === CanOrderCode.yes) this.receiveOrder(grab);
+        else if (refusal) void this.notice.toast(refusal, TOAST_MS);
+      },
+    });
+  }
+
+  moreOrderInfo(row: OrderRecord): void {
+    void this.pageNav.push('DetailOrderPage', { order: row });
+  }
+
+  goBack(): void {
+    void (this.modal ? this.pageNav.dismiss() : this.pageNav.pop());
+  }
+
+  private receiveOrder(grab: GrabRequest): void {
+    this.http.post<MessageReply>('orderReceiving', { inif: grab }).subscribe({
+      next: (reply) => {
+        const code = reply?.message;
+        if (code === ReceivingCode.no) {
+          void this.notice.toast('订单已被接走！', TOAST_MS);
+        } else if (code === ReceivingCode.yes) {
+          void this.notice.toast('订单接取成功！', TOAST_MS);
+          this.rescueService.emit('usingOrderRefresh', null);
+          this.reload();
+        }
+      },
+    });
+  }
+
+  private showFirstPage(page: OrderReply | null): void {
+    this.listSize = totalOf(page);
+    this.orders = [];
+    this.retainedCount = 0;
+    for (const row of rowsOf(page)) {
+      if (this.keep(row)) {
+        this.orders.push(row);
+        this.retainedCount += 1;
+      }
+    }
+    if (this.retainedCount === 0) this.topShow = true;
+  }
+
+  private showNextPage(page: OrderReply | null): void {
+    this.listSize = totalOf(page);
+    const rows = rowsOf(page);
+    if (rows.length === 0) {
+      this.bottomShow = true;
+      return;
+    }
+    for (const row of rows) if (this.keep(row)) this.orders.push(row);
+  }
+
+  /** A further page exists while the pages asked so far hold fewer rows than the server's total. */
+  private hasMorePages(): boolean {
+    return ((this.queryPageData.viewIndex ?? 0) + 1) * PAGE_SIZE < this.listSize;
+  }
+
+  private keep(row: OrderRecord): boolean {
+    const user = Auth.userData;
+    return takeRow(row, RescuePage.getDistance1(user.longitude, user.latitude, row.longitude, row.latitude));
+  }
+}

@@ -6,5 +6,7 @@ import { OrderPage } from './order';
   imports: [OrderPage, RouterModule.forChild([{ path: '', component: OrderPage }])],
 })
 export class OrderPageModule {
-  static readonly page = OrderPage;
+  static get page() {
+    return OrderPage;
+  }
 }

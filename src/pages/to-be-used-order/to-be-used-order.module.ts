@@ -6,5 +6,7 @@ import { ToBeUsedOrderPage } from './to-be-used-order';
   imports: [ToBeUsedOrderPage, RouterModule.forChild([{ path: '', component: ToBeUsedOrderPage }])],
 })
 export class ToBeUsedOrderPageModule {
-  static readonly page = ToBeUsedOrderPage;
+  static get page() {
+    return ToBeUsedOrderPage;
+  }
 }

@@ -1,10 +1,48 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { OrderState } from '../../models/order-record';
+import { Auth } from '../../providers/http/auth';
+import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
+import { AllOrderPage } from '../all-order/all-order';
+import { ListEnd } from '../order-shared/list-end';
+import { OrderInfoCard } from '../order-shared/order-info-card';
+import { orderQuery } from '../order-shared/order-query';
 
+/** The guard's own orders that wait for service. */
 @Component({
   selector: 'page-to-be-used-order',
   templateUrl: './to-be-used-order.html',
   styleUrl: './to-be-used-order.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OrderInfoCard,
+    ListEnd,
+  ],
 })
-export class ToBeUsedOrderPage {}
+export class ToBeUsedOrderPage extends AllOrderPage {
+  override size = 5;
+  override queryPageData = orderQuery(
+    [
+      new QueryCondition('userId', EntityOperator.EQUALS, Auth.userData.userLoginId ?? ''),
+      new QueryCondition('orderState', EntityOperator.IN, [OrderState.dispatching, OrderState.taken]),
+    ],
+    EntityOperator.IN,
+    this.size,
+  );
+}

@@ -6,5 +6,7 @@ import { UsingOrderPage } from './using-order';
   imports: [UsingOrderPage, RouterModule.forChild([{ path: '', component: UsingOrderPage }])],
 })
 export class UsingOrderPageModule {
-  static readonly page = UsingOrderPage;
+  static get page() {
+    return UsingOrderPage;
+  }
 }

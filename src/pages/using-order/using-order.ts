@@ -1,10 +1,119 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { OrderRecord, OrderState, OrderStateText, OrderType } from '../../models/order-record';
+import { Auth } from '../../providers/http/auth';
+import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
+import { AllOrderPage, DELAY_MS, OrderReply } from '../all-order/all-order';
+import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { ListEnd } from '../order-shared/list-end';
+import { OrderCard } from '../order-shared/order-card';
+import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { OrderNoReply } from '../order-shared/order-replies';
 
+/** The guard's orders still open, taken, in service or awaiting payment. */
 @Component({
   selector: 'page-using-order',
   templateUrl: './using-order.html',
   styleUrl: './using-order.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OrderCard,
+    ListEnd,
+  ],
 })
-export class UsingOrderPage {}
+export class UsingOrderPage extends AllOrderPage {
+  protected override readonly refreshEvent: string = 'usingOrderRefresh';
+
+  page1 = 0;
+  size1 = 10;
+  listSize1 = 0;
+  topShow1 = false;
+  bottomShow1 = false;
+  override queryPageData = orderQuery(
+    [
+      new QueryCondition('orderState', EntityOperator.IN, [
+        OrderState.inService,
+        OrderState.taken,
+        OrderState.dispatching,
+        OrderState.awaitingPayment,
+      ]),
+    ],
+    EntityOperator.IN,
+    this.size1,
+  );
+
+  /** New list of the guard's orders that are not cancelled, then the first page. */
+  override reload(): void {
+    this.http.post<OrderNoReply>('getOrderNoNCancel', { userId: Auth.userData.userLoginId }).subscribe({
+      next: (reply) => {
+        this.useIds(reply);
+        this.page1 = 0;
+        this.topShow1 = false;
+        this.bottomShow1 = false;
+        this.pageData1();
+      },
+    });
+  }
+
+  pageData1(scroll?: IndicatorEvent): void {
+    this.queryPageData.viewIndex = this.page1;
+    this.http
+      .post<OrderReply>('getOrderInfo', this.queryPageData)
+      .pipe(closing(scroll))
+      .subscribe({
+        next: (reply) => {
+          this.listSize1 = totalOf(reply);
+          const rows = rowsOf(reply);
+          if (this.page1 === 0) {
+            this.orders = rows;
+          } else {
+            this.orders.push(...rows);
+            if ((this.page1 + 1) * this.size1 >= this.listSize1) this.bottomShow1 = true;
+          }
+          if (this.listSize1 === 0) this.topShow1 = true;
+          this.page1 += 1;
+        },
+      });
+  }
+
+  doInfinite1(event: IndicatorEvent): void {
+    if (((this.queryPageData.viewIndex ?? 0) + 1) * this.size1 >= this.listSize1) {
+      void event.target.complete();
+      this.bottomShow1 = true;
+      return;
+    }
+    this.pageData1(event);
+  }
+
+  doRefresh1(event: IndicatorEvent): void {
+    setTimeout(() => {
+      this.page1 = 0;
+      this.pageData1();
+      void event.target.complete();
+    }, DELAY_MS);
+  }
+
+  /** Rescue orders carry "取消订单" unless awaiting payment; so does any order the server calls in service. */
+  override showCancel(row: OrderRecord): boolean {
+    return (
+      (row.orderType === OrderType.rescue && row.orderState !== OrderState.awaitingPayment) ||
+      row.ddzt === OrderStateText.inService
+    );
+  }
+}

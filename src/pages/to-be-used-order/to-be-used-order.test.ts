@@ -1,0 +1,47 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { RescueService } from '../rescue/rescue.service';
+import { bodyOf, conditionsOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { ComplaintOrderPage } from '../complaint-order/complaint-order';
+import { ToBeUsedOrderPage } from './to-be-used-order';
+
+describe.each([
+  ['ToBeUsedOrderPage', ToBeUsedOrderPage, { lhs: 'orderState', operator: 'IN', rhs: ['zzpd', 'ddfw'] }],
+  ['ComplaintOrderPage', ComplaintOrderPage, { lhs: 'orderState', operator: 'EQUALS', rhs: 'tsdd' }],
+])('%s', (_name, Page, stateCondition) => {
+  let http: HttpTestingController;
+
+  afterEach(() => http.verify());
+
+  it('queries the guard’s own orders in its states among his ids, five a page, and reloads on "allOrderRefresh"', () => {
+    ({ http } = setUpOrderPage());
+    const fixture = TestBed.createComponent(Page);
+    fixture.detectChanges();
+    TestBed.inject(RescueService).emit('allOrderRefresh', null);
+    http.expectOne('getOrderNoList').flush({ orderNo: ['o1'] });
+    const query = http.expectOne('getOrderInfo');
+    expect(bodyOf(query)).toMatchObject({ viewIndex: 0, viewSize: 5 });
+    expect(conditionsOf(query)).toEqual([
+      { lhs: 'userId', operator: 'EQUALS', rhs: 'g1' },
+      stateCondition,
+      { lhs: 'orderId', operator: 'IN', rhs: ['o1', '-00'] },
+    ]);
+    query.flush({ list: [], listSize: 0 });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toContain('没有更多信息');
+    expect(fixture.nativeElement.querySelector('app-list-end')).toBeNull();
+  });
+
+  it('shows each order with its badge', () => {
+    ({ http } = setUpOrderPage());
+    const fixture = TestBed.createComponent(Page);
+    fixture.componentInstance.ionViewWillEnter();
+    http.expectOne('getOrderNoList').flush({ orderNo: ['o1'] });
+    http.expectOne('getOrderInfo').flush({ list: [order('o1', { ddzt: '已取消', tszt: '待处理', ddlx: '家庭保护' })], listSize: 1 });
+    fixture.detectChanges();
+    const card = fixture.nativeElement.querySelector('app-order-info-card') as HTMLElement;
+    expect(card.querySelector('.badge')?.textContent).toBe(Page === ComplaintOrderPage ? '待处理' : '已取消');
+    expect(card.textContent).toContain('家庭保护');
+    expect(card.textContent?.includes('取消订单')).toBe(Page === ToBeUsedOrderPage);
+  });
+});
