@@ -14,8 +14,6 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['page', 'app'], style: 'kebab-case' }],
       // Ionic's view hooks (ionViewWillEnter ...) and constructor injection are the framework's own conventions.
       '@angular-eslint/prefer-inject': 'off',
-      // The root component is declared by AppModule; every page is standalone.
-      '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
