@@ -134,7 +134,16 @@ function setUp(options: { platform?: string; locationAvailable?: boolean } = {})
   const loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const loadingCtrl = {
     create: vi.fn(async () => {
-      const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      let closed: () => void = () => undefined;
+      const dismissed = new Promise<void>((resolve) => (closed = resolve));
+      const loading = {
+        present: vi.fn(async () => undefined),
+        dismiss: vi.fn(async () => {
+          closed();
+          return true;
+        }),
+        onDidDismiss: () => dismissed,
+      };
       loadings.push(loading);
       return loading;
     }),
@@ -307,6 +316,23 @@ describe('entry fix', () => {
     expect(t.loadings.at(-1)?.dismiss).toHaveBeenCalled();
   });
 
+  it('lets fixes under way at once share one locating overlay, and a later fix show its own', async () => {
+    const t = setUp();
+    let fix: (reading: LocationReading) => void = () => undefined;
+    t.location.getCurrentPosition.mockImplementation(() => new Promise((resolve) => (fix = resolve)));
+    await t.open();
+    // first load and first entry both asked for a fix
+    expect(t.location.getCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(1);
+
+    fix(READING);
+    await settle();
+    expect(t.loadings[0].dismiss).toHaveBeenCalled();
+    t.page.getLocation();
+    await settle();
+    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
   it('on a failed reading shows "获取定位失败" and keeps the record', async () => {
     const t = setUp();
     t.location.getCurrentPosition.mockRejectedValue(new Error('denied'));
@@ -353,8 +379,9 @@ describe('entry fix', () => {
     await t.enter();
 
     expect(t.bridges.clearBadge).toHaveBeenCalledTimes(2);
-    // First load, first entry, second entry.
-    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(3);
+    // First load, first entry, second entry; the first two share an overlay.
+    expect(t.location.getCurrentPosition).toHaveBeenCalledTimes(3);
+    expect(t.loadingCtrl.create).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -558,6 +585,19 @@ describe('live order', () => {
 
     expect(t.page.tabDh).toBe(true);
     expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+  });
+
+  it('draws the waiting route as soon as the first fix comes, not a minute later', async () => {
+    const t = setUp();
+    let fix: (reading: LocationReading) => void = () => undefined;
+    t.location.getCurrentPosition.mockImplementation(() => new Promise((resolve) => (fix = resolve)));
+    await t.open([order()]);
+    expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
+
+    fix(READING);
+    await settle();
+    expect(t.view.drawDrivingRoute).toHaveBeenCalledTimes(1);
+    expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, { lng: 114.0595, lat: 22.5439 });
   });
 });
 

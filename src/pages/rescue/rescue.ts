@@ -140,6 +140,9 @@ export class RescuePage implements OnInit, OnDestroy {
   /** This instance's own map, which goes with it. */
   private view: MapView | undefined;
   private mapFitted = false;
+  private locatingShown = false;
+  /** A route that waited for the guard's own first fix. */
+  private pendingRoute?: { lng: Coordinate; lat: Coordinate };
   private customerTopic = '';
   private readonly customerListener = (message: MqttMessage) => this.messageReceiveFun(message);
   private waitCounter: TimerHandle | undefined;
@@ -253,6 +256,7 @@ export class RescuePage implements OnInit, OnDestroy {
     RescuePage.markergg.setPosition(result.point);
     RescuePage.markergg.setIcon(this.zz);
     RescuePage.smap?.centerAndZoom(result.point, ZOOM);
+    this.drawPendingRoute();
   }
 
   /** The minute reading, a second after the report. */
@@ -266,6 +270,7 @@ export class RescuePage implements OnInit, OnDestroy {
           RescuePage.markergg.setPosition(point);
           RescuePage.smap?.centerAndZoom(point, ZOOM);
           void this.loading?.dismiss();
+          this.drawPendingRoute();
         },
         (error: unknown) => console.log('Minute reading failed:', messageOf(error)),
       );
@@ -273,11 +278,17 @@ export class RescuePage implements OnInit, OnDestroy {
   }
 
   async presentLoadingDefault(): Promise<void> {
+    // Two fixes at once (first load and first entry) share one overlay: two overlays closing over each
+    // other can leave the page hidden from the screen reader and unscrollable.
+    if (this.locatingShown) return;
+    this.locatingShown = true;
     try {
       const loading = await this.loadingCtrl.create({ message: '定位中...', duration: LOADING_MS, keyboardClose: false });
       this.loading = loading;
+      void loading.onDidDismiss().then(() => (this.locatingShown = false));
       await loading.present();
     } catch (error) {
+      this.locatingShown = false;
       console.log('Locating overlay not shown:', messageOf(error));
     }
   }
@@ -302,6 +313,7 @@ export class RescuePage implements OnInit, OnDestroy {
   /** Route to the live order's target, drawn afresh. */
   navigation(data: ZZSYABOrderReply): void {
     RescuePage.smap?.clearOverlays();
+    this.pendingRoute = undefined;
     const order = liveOrderOf(data);
     if (!order) return;
     if (!isRescue(order)) {
@@ -408,6 +420,7 @@ export class RescuePage implements OnInit, OnDestroy {
       this.tabDh = false;
       Auth.userData.monitorLever = MonitorLever.noLiveOrder;
       RescuePage.smap?.clearOverlays();
+      this.pendingRoute = undefined;
       return;
     }
     this.tabDh = true;
@@ -419,11 +432,15 @@ export class RescuePage implements OnInit, OnDestroy {
     RescuePage.interval3 = setInterval(() => this.navigation(reply), ROUTE_PERIOD_MS);
   }
 
-  /** From the guard's point at this moment; nothing is drawn while either end is unknown. */
+  /**
+   * From the guard's point at this moment; nothing is drawn while either end is unknown. A route that
+   * waits only for the guard's own first fix is drawn when that fix comes.
+   */
   private drawRouteTo(target: { lng: Coordinate; lat: Coordinate }): void {
     const map = RescuePage.smap;
     const from = mapPointOf(Auth.userData.longitude, Auth.userData.latitude);
     const to = mapPointOf(target.lng, target.lat);
+    this.pendingRoute = map && to && !from ? target : undefined;
     if (!map || !from || !to) {
       console.log('Route not drawn: a position is not known yet');
       return;
@@ -434,6 +451,10 @@ export class RescuePage implements OnInit, OnDestroy {
       },
       (error: unknown) => console.log('Route search failed:', messageOf(error)),
     );
+  }
+
+  private drawPendingRoute(): void {
+    if (this.pendingRoute) this.drawRouteTo(this.pendingRoute);
   }
 
   /** The entry fix's position: the phone's GPS converted on iOS, the location plugin elsewhere. Rejects when none. */
