@@ -19,7 +19,7 @@ import { idCondition, idListOf } from '../order-shared/id-list';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
 import { OrderNoReply, RescueInfo } from '../order-shared/order-replies';
 
 export type OrderReply = QueryPageResult<OrderRecord>;
@@ -111,13 +111,10 @@ export class AllOrderPage implements OnInit, OnDestroy {
               row.ddzt = OrderStateText.abandoned;
             }
           }
-          if (this.page === 0) {
-            this.orders = rows;
-          } else {
-            this.orders.push(...rows);
-            if ((this.page + 1) * this.size >= this.listSize) this.bottomShow = true;
-          }
-          if (this.listSize === 0) this.topShow = true;
+          const step = takePage(this.orders, rows, this.page, this.size, this.listSize);
+          this.orders = step.orders;
+          if (step.reachedEnd) this.bottomShow = true;
+          if (step.noData) this.topShow = true;
           this.page += 1;
         },
       });

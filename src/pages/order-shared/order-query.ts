@@ -21,3 +21,20 @@ export function totalOf(reply: Partial<QueryPageResult<OrderRecord>> | null | un
   const size = Number(reply?.listSize);
   return Number.isFinite(size) ? size : 0;
 }
+
+/** What one fetched page does to a list. */
+export interface PageStep {
+  orders: OrderRecord[];
+  /** The last page has been asked for: the end marker shows. */
+  reachedEnd: boolean;
+  /** Nothing matches: the no-data picture shows. */
+  noData: boolean;
+}
+
+/** Page 0 replaces the shown rows; a later page is appended to them and may reach the end. */
+export function takePage(shown: OrderRecord[], rows: OrderRecord[], page: number, size: number, listSize: number): PageStep {
+  const noData = listSize === 0;
+  if (page === 0) return { orders: rows, reachedEnd: false, noData };
+  shown.push(...rows);
+  return { orders: shown, reachedEnd: (page + 1) * size >= listSize, noData };
+}

@@ -16,7 +16,7 @@ import { AllOrderPage, DELAY_MS, OrderReply } from '../all-order/all-order';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
 import { OrderNoReply } from '../order-shared/order-replies';
 
 /** The guard's orders still open, taken, in service or awaiting payment. */
@@ -80,13 +80,10 @@ export class UsingOrderPage extends AllOrderPage {
         next: (reply) => {
           this.listSize1 = totalOf(reply);
           const rows = rowsOf(reply);
-          if (this.page1 === 0) {
-            this.orders = rows;
-          } else {
-            this.orders.push(...rows);
-            if ((this.page1 + 1) * this.size1 >= this.listSize1) this.bottomShow1 = true;
-          }
-          if (this.listSize1 === 0) this.topShow1 = true;
+          const step = takePage(this.orders, rows, this.page1, this.size1, this.listSize1);
+          this.orders = step.orders;
+          if (step.reachedEnd) this.bottomShow1 = true;
+          if (step.noData) this.topShow1 = true;
           this.page1 += 1;
         },
       });
