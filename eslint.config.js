@@ -12,9 +12,25 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['page', 'app'], style: 'kebab-case' }],
-      // Ionic's view hooks (ionViewWillEnter ...) and constructor injection are the framework's own conventions.
-      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: {
+      // One value import of the barrel puts every Ionic component into the start bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import values from their own entry point (@ionic/angular/ion-input, .../toast-controller); types with import type.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, Input, OnDestroy, Type, ViewChild, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { PageNav, PageParams } from './page-nav';
 
 /** A modal with a navigation of its own, so that a page in it can push pages above itself. */

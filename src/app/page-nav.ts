@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { IonNav, ModalController, NavController, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { PageName, loadPage, pathOf } from './page-registry';
 
 /** Parameters travel as the very objects given (a list's row reaches the detail page itself). */

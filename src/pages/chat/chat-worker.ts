@@ -20,7 +20,7 @@ export class ChatWorker {
     readonly clientId: string,
     private readonly createClient: MqttClientFactory = createMqttClient,
   ) {
-    // Not a field initialiser: the unit-test transform leaves a bare import there unresolved.
+    // Not a field initialiser: under @angular/build 21.2.32's unit-test builder the imported constant is still undefined there.
     this.port = MQTT_PORT;
   }
 

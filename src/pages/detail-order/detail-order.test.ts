@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { OrderRecord } from '../../models/order-record';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';

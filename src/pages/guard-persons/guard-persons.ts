@@ -1,6 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectParams } from '../../app/page-nav';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 
@@ -37,7 +42,7 @@ export class GuardPersonsPage {
   personInfos: PersonInfo[] = [];
   /** The no-data picture. */
   topShow = false;
-  /** The download prefix, read on use (module constants may not be set yet while a page is built in tests). */
+  // A getter: under @angular/build 21.2.32's unit-test builder an imported constant is still undefined in a field initialiser.
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

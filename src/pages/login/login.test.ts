@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
@@ -11,8 +12,7 @@ describe('LoginPage', () => {
   let nav: { push: ReturnType<typeof vi.fn>; pushAsRoot: ReturnType<typeof vi.fn> };
   let set: ReturnType<typeof vi.fn>;
 
-  const createPage = () =>
-    new LoginPage({ login } as unknown as AuthService, nav as unknown as PageNav, { set } as unknown as Storage);
+  const createPage = () => TestBed.runInInjectionContext(() => new LoginPage());
 
   beforeEach(() => {
     replies = new Subject();
@@ -20,6 +20,13 @@ describe('LoginPage', () => {
     nav = { push: vi.fn(async () => undefined), pushAsRoot: vi.fn(async () => undefined) };
     set = vi.fn(async () => undefined);
     Auth.userData = {};
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: { login } },
+        { provide: PageNav, useValue: nav },
+        { provide: Storage, useValue: { set } },
+      ],
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { Storage } from '@ionic/storage-angular';
 import { PageNav } from '../../app/page-nav';
 import { PageName, pageRow } from '../../app/page-registry';
@@ -17,11 +19,9 @@ export class LoginPage {
   /** The login form, sent as it is: no validation, no busy state. */
   readonly account: LoginInfo = { USERNAME: Auth.userData.userPhoneNumber ?? '', PASSWORD: '' };
 
-  constructor(
-    private readonly authService: AuthService,
-    private readonly pageNav: PageNav,
-    private readonly storage: Storage,
-  ) {}
+  private readonly authService = inject(AuthService);
+  private readonly pageNav = inject(PageNav);
+  private readonly storage = inject(Storage);
 
   doLogin(): void {
     this.authService.login(this.account).subscribe((user) => {

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { OrderRecord } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { RescuePage } from '../rescue/rescue';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SegmentCustomEvent } from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
 import { PageNav } from '../../app/page-nav';
 import { RescueService } from '../rescue/rescue.service';
 import { setUpOrderPage } from '../order-shared/testing/order-fakes';

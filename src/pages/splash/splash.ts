@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/page-nav';
 
 @Component({
@@ -13,7 +14,7 @@ export class SplashPage {
   /** The slide in view, for the pager. */
   current = 0;
 
-  constructor(private readonly pageNav: PageNav) {}
+  private readonly pageNav = inject(PageNav);
 
   enterApp(): void {
     this.pageNav.setRoot('LoginPage').catch((error: unknown) => console.error('Login page not shown:', error));

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { Auth } from '../../providers/http/auth';
 import { JpushUtil } from '../../util/JpushUtil';
 import { TabsPage } from './tabs';
@@ -18,7 +19,8 @@ describe('TabsPage', () => {
     });
     setAlias = vi.fn();
     Auth.userData = { userLoginId: 'u1' };
-    page = new TabsPage({ registerAlias, setAlias } as unknown as JpushUtil);
+    TestBed.configureTestingModule({ providers: [{ provide: JpushUtil, useValue: { registerAlias, setAlias } }] });
+    page = TestBed.runInInjectionContext(() => new TabsPage());
   });
 
   afterEach(() => {

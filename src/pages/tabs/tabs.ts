@@ -1,5 +1,8 @@
-import { Component } from '@angular/core';
-import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { PageName, segmentOf } from '../../app/page-registry';
 import { Auth } from '../../providers/http/auth';
 import { JpushUtil } from '../../util/JpushUtil';
@@ -22,29 +25,25 @@ interface TabEntry {
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
 })
 export class TabsPage {
-  readonly tab1Root: PageName;
-  readonly tab3Root: PageName;
-  readonly tab4Root: PageName;
+  readonly tab1Root: PageName = rescuePage;
+  readonly tab3Root: PageName = orderPage;
+  readonly tab4Root: PageName = minePage;
   readonly tab1Title = '一键抢单';
   readonly tab3Title = '我的订单';
   readonly tab4Title = '个人中心';
   /** The alias timer; it runs until the push service has a registration id. */
   key?: ReturnType<typeof setInterval>;
 
-  readonly tabs: TabEntry[];
-  selectedTab: string;
+  readonly tabs: TabEntry[] = [
+    { root: this.tab1Root, title: this.tab1Title, tab: segmentOf(this.tab1Root), icon: 'tab_yjqd' },
+    { root: this.tab3Root, title: this.tab3Title, tab: segmentOf(this.tab3Root), icon: 'tab_dd' },
+    { root: this.tab4Root, title: this.tab4Title, tab: segmentOf(this.tab4Root), icon: 'tab_personx' },
+  ];
+  selectedTab = this.tabs[0].tab;
 
-  constructor(private readonly jpushUtil: JpushUtil) {
-    // Set here rather than as field initialisers: the unit-test transform can miss imported values there.
-    this.tab1Root = rescuePage;
-    this.tab3Root = orderPage;
-    this.tab4Root = minePage;
-    this.tabs = [
-      { root: this.tab1Root, title: this.tab1Title, tab: segmentOf(this.tab1Root), icon: 'tab_yjqd' },
-      { root: this.tab3Root, title: this.tab3Title, tab: segmentOf(this.tab3Root), icon: 'tab_dd' },
-      { root: this.tab4Root, title: this.tab4Title, tab: segmentOf(this.tab4Root), icon: 'tab_personx' },
-    ];
-    this.selectedTab = this.tabs[0].tab;
+  private readonly jpushUtil = inject(JpushUtil);
+
+  constructor() {
     this.key = setInterval(() => this.askForAlias(), ALIAS_POLL_MS);
   }
 

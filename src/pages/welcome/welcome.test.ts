@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/page-nav';
 import { RegisterPage } from '../register/register';
 import { WelcomePage } from './welcome';
@@ -6,10 +7,11 @@ describe('WelcomePage and RegisterPage', () => {
   it('lead to each other and to the login screen by name', () => {
     const push = vi.fn(async () => undefined);
     const nav = { push } as unknown as PageNav;
-    const welcome = new WelcomePage(nav);
+    TestBed.configureTestingModule({ providers: [{ provide: PageNav, useValue: nav }] });
+    const welcome = TestBed.runInInjectionContext(() => new WelcomePage());
     welcome.signup();
     welcome.login();
-    new RegisterPage(nav).goBack();
+    TestBed.runInInjectionContext(() => new RegisterPage()).goBack();
     expect(push.mock.calls).toEqual([['RegisterPage'], ['LoginPage'], ['WelcomePage']]);
   });
 });

@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageNav } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
 
@@ -11,7 +12,7 @@ import { PageName } from '../../app/page-registry';
   imports: [IonContent, IonButton],
 })
 export class WelcomePage {
-  constructor(private readonly pageNav: PageNav) {}
+  private readonly pageNav = inject(PageNav);
 
   signup(): void {
     this.open('RegisterPage');

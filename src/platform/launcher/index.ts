@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { loadOnce } from '../load-once';
 import type { UrlLauncherPlugin } from './definitions';
@@ -15,3 +16,5 @@ export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', {
   android: appLauncher,
   ios: appLauncher,
 });
+
+export const URL_LAUNCHER = new InjectionToken<UrlLauncherPlugin>('URL launcher', { factory: () => UrlLauncher });

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { loadOnce } from '../load-once';
 import type { LocationPlugin } from './definitions';
@@ -15,3 +16,8 @@ export function locationPluginAvailable(): boolean {
   }
   return typeof navigator !== 'undefined' && !!navigator.geolocation;
 }
+
+export const LOCATION_PLUGIN = new InjectionToken<LocationPlugin>('location plugin', { factory: () => BaiduLocation });
+export const LOCATION_AVAILABLE = new InjectionToken<() => boolean>('location available', {
+  factory: () => locationPluginAvailable,
+});

@@ -1,0 +1,28 @@
+// One rule for each kind of loose value that records, replies and broker payloads carry.
+
+/** A coordinate as records carry it: a number, a numeric text, or nothing. */
+export type Coordinate = number | string | null | undefined;
+
+/** A finite number from a number or a numeric text; null for anything else (blank texts and booleans too). */
+export function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A text from a text or a finite number (ids travel both ways); undefined for anything else. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The message of anything thrown or rejected, for the log. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether page `page` (from 0) of `size` rows reaches the last of `listSize` rows. */
+export function isLastPage(page: number, size: number, listSize: number): boolean {
+  return (page + 1) * size >= listSize;
+}
