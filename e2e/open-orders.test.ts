@@ -78,6 +78,8 @@ test.describe('the open orders', () => {
     await scrollToEnd(list);
     await page.clock.runFor(600);
     await expect(list.getByText('全部加载完成')).toBeVisible();
+    // The end marker sits below the scroll’s loading indicator.
+    await expect(list.locator('ion-infinite-scroll + app-list-end')).toBeVisible();
     expect(await stamps('getOrderInfo')).toHaveLength(2);
   });
 
@@ -223,7 +225,11 @@ test.describe('grabbing', () => {
     {
       name: 'an order another guard took first',
       guard: GUARD.demo,
-      meanwhile: (request) => grabFor(request, GUARD.lowDeposit, 'R2001'),
+      meanwhile: async (request) => {
+        // the stand-in refuses a grab from a guard short of deposit: topped up, he may take it
+        await setSecurityState(request, GUARD.lowDeposit.id, { deposit: 500 });
+        await grabFor(request, GUARD.lowDeposit, 'R2001');
+      },
       text: '订单已被接走！',
       receiving: 1,
     },

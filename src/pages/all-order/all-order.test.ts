@@ -1,8 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OrderRecord } from '../../models/order-record';
 import { RescueService } from '../rescue/rescue.service';
 import {
+  FakeOrderApi,
   FakePageNav,
   bodyOf,
   conditionsOf,
@@ -14,12 +14,12 @@ import {
 import { AllOrderPage } from './all-order';
 
 describe('AllOrderPage', () => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
   let nav: FakePageNav;
   let bus: RescueService;
 
   function build(): AllOrderPage {
-    ({ http, nav } = setUpOrderPage());
+    ({ api, nav } = setUpOrderPage());
     bus = TestBed.inject(RescueService);
     const page = TestBed.runInInjectionContext(() => new AllOrderPage());
     page.ngOnInit();
@@ -28,24 +28,24 @@ describe('AllOrderPage', () => {
 
   /** Answers the id request and the first page of one reload. */
   function answerReload(rows: OrderRecord[], listSize: number, ids: string[] = []) {
-    http.expectOne('getOrderNoList').flush({ orderNo: ids });
-    http.expectOne('getOrderInfo').flush({ list: rows, listSize });
+    api.expectOne('getOrderNoList').flush({ orderNo: ids });
+    api.expectOne('getOrderInfo').flush({ list: rows, listSize });
   }
 
   afterEach(() => {
-    http.verify();
+    api.verify();
     vi.useRealTimers();
   });
 
   it('asks for the ids, then queries the orders among them, six a page', () => {
     const page = build();
     page.ionViewWillEnter();
-    const ids = http.expectOne('getOrderNoList');
+    const ids = api.expectOne('getOrderNoList');
     expect(bodyOf(ids)).toEqual({ rescueInfo: { userId: 'g1' }, userId: 'g1' });
-    http.expectNone('getOrderInfo');
+    api.expectNone('getOrderInfo');
     ids.flush({ error: 'boom' });
 
-    const query = http.expectOne('getOrderInfo');
+    const query = api.expectOne('getOrderInfo');
     expect(bodyOf(query)).toMatchObject({ entityName: 'QadrOrderView', viewIndex: 0, viewSize: 6, orderBy: ['-orderTime'] });
     expect(conditionsOf(query)).toEqual([{ lhs: 'orderId', operator: 'IN', rhs: ['-00'] }]);
     expect(page.orderIds).toEqual(['-00']);
@@ -75,7 +75,7 @@ describe('AllOrderPage', () => {
     page.doInfinite(scroll.event);
     expect(page.bottomShow).toBe(true);
     expect(scroll.complete).toHaveBeenCalled();
-    http.expectNone('getOrderInfo');
+    api.expectNone('getOrderInfo');
   });
 
   it('fetches further pages 500 ms after the scroll and shows the end marker once the last is asked', () => {
@@ -86,9 +86,9 @@ describe('AllOrderPage', () => {
 
     const second = indicator();
     page.doInfinite(second.event);
-    http.expectNone('getOrderInfo');
+    api.expectNone('getOrderInfo');
     vi.advanceTimersByTime(500);
-    const req = http.expectOne('getOrderInfo');
+    const req = api.expectOne('getOrderInfo');
     expect(bodyOf(req)).toMatchObject({ viewIndex: 1 });
     expect(page.bottomShow).toBe(false);
     req.flush({ list: orders(7, 6), listSize: 13 });
@@ -97,7 +97,7 @@ describe('AllOrderPage', () => {
 
     page.doInfinite(indicator().event);
     vi.advanceTimersByTime(500);
-    const last = http.expectOne('getOrderInfo');
+    const last = api.expectOne('getOrderInfo');
     expect(bodyOf(last)).toMatchObject({ viewIndex: 2 });
     expect(page.bottomShow).toBe(true);
     last.flush({ list: orders(13, 1), listSize: 13 });
@@ -112,13 +112,13 @@ describe('AllOrderPage', () => {
     for (const from of [7, 13]) {
       page.doInfinite(indicator().event);
       vi.advanceTimersByTime(500);
-      http.expectOne('getOrderInfo').flush({ list: orders(from, 6), listSize: 20 });
+      api.expectOne('getOrderInfo').flush({ list: orders(from, 6), listSize: 20 });
     }
     expect(page.orders).toHaveLength(18);
 
     bus.emit('allOrderRefresh', null);
-    http.expectOne('getOrderNoList').flush({ orderNo: ['o2', 'o3'] });
-    const query = http.expectOne('getOrderInfo');
+    api.expectOne('getOrderNoList').flush({ orderNo: ['o2', 'o3'] });
+    const query = api.expectOne('getOrderInfo');
     expect(bodyOf(query)).toMatchObject({ viewIndex: 0 });
     expect(conditionsOf(query)).toEqual([{ lhs: 'orderId', operator: 'IN', rhs: ['o2', 'o3', '-00'] }]);
     query.flush({ list: orders(2, 2), listSize: 2 });
@@ -135,8 +135,8 @@ describe('AllOrderPage', () => {
     page.doRefresh(pull.event);
     vi.advanceTimersByTime(500);
     expect(pull.complete).toHaveBeenCalled();
-    http.expectNone('getOrderNoList');
-    const query = http.expectOne('getOrderInfo');
+    api.expectNone('getOrderNoList');
+    const query = api.expectOne('getOrderInfo');
     expect(bodyOf(query)).toMatchObject({ viewIndex: 0 });
     expect(conditionsOf(query)[0].rhs).toEqual(['o1', '-00']);
     query.flush({ list: orders(1, 6), listSize: 8 });
@@ -148,7 +148,7 @@ describe('AllOrderPage', () => {
     page.ngOnDestroy();
     bus.emit('allOrderRefresh', null);
     bus.emit('usingOrderRefresh', null);
-    http.expectNone('getOrderNoList');
+    api.expectNone('getOrderNoList');
   });
 
   it('opens the detail with the very row on the tab navigation it was given', () => {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,16 +10,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageNav } from '../../app/page-nav';
 import { OrderRecord, OrderStateText } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
-import { EntityOperator, QueryPageResult } from '../../util/EntityUtil';
+import { EntityOperator } from '../../util/EntityUtil';
+import { isLastPage } from '../../util/values';
 import { RescueService } from '../rescue/rescue.service';
 import { idCondition, idListOf } from '../order-shared/id-list';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
+import { OrderApi } from '../order-shared/order-api';
 import { OrderCard } from '../order-shared/order-card';
 import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
-import { OrderNoReply, RescueInfo } from '../order-shared/order-replies';
-
-export type OrderReply = QueryPageResult<OrderRecord>;
+import { OrderNoReply, RescueInfo } from '../order-shared/order-records';
 
 export const DELAY_MS = 500;
 
@@ -46,7 +45,7 @@ export class AllOrderPage implements OnInit, OnDestroy {
   /** The navigation of the "我的订单" tab, given by the sub-tab; a page on its own uses the app's. */
   @Input() rootNavCtrl?: PageNav;
 
-  protected readonly http = inject(HttpClient);
+  protected readonly api = inject(OrderApi);
   protected readonly rescueService = inject(RescueService);
   private readonly pageNav = inject(PageNav);
   /** The event that reloads this list. */
@@ -82,8 +81,7 @@ export class AllOrderPage implements OnInit, OnDestroy {
 
   /** New id list, then the first page. */
   reload(): void {
-    const body = { rescueInfo: this.rescueInfo, userId: Auth.userData.userLoginId };
-    this.http.post<OrderNoReply>('getOrderNoList', body).subscribe({
+    this.api.getOrderNoList({ rescueInfo: this.rescueInfo, userId: Auth.userData.userLoginId }).subscribe({
       next: (reply) => {
         this.useIds(reply);
         this.topShow = false;
@@ -97,8 +95,8 @@ export class AllOrderPage implements OnInit, OnDestroy {
   /** Fetches page `page`; `scroll` is the infinite scroll waiting for it. */
   pageData(scroll?: IndicatorEvent): void {
     this.queryPageData.viewIndex = this.page;
-    this.http
-      .post<OrderReply>('getOrderInfo', this.queryPageData)
+    this.api
+      .getOrderInfo(this.queryPageData)
       .pipe(closing(scroll))
       .subscribe({
         next: (reply) => {
@@ -119,14 +117,14 @@ export class AllOrderPage implements OnInit, OnDestroy {
   }
 
   doInfinite(event: IndicatorEvent): void {
-    if (this.listSize <= ((this.queryPageData.viewIndex ?? 0) + 1) * this.size) {
+    if (isLastPage(this.queryPageData.viewIndex ?? 0, this.size, this.listSize)) {
       this.bottomShow = true;
       void event.target.complete();
       return;
     }
     setTimeout(() => {
       this.pageData(event);
-      if ((this.page + 1) * this.size >= this.listSize) this.bottomShow = true;
+      if (isLastPage(this.page, this.size, this.listSize)) this.bottomShow = true;
     }, DELAY_MS);
   }
 

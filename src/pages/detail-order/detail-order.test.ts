@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -8,9 +7,8 @@ import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { RescueService } from '../rescue/rescue.service';
-import { FakeNotice, FakePageNav, bodyOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
-import { DetailOrderPage } from './detail-order';
-import { DetailOrderParams } from './detail-records';
+import { FakeNotice, FakeOrderApi, FakePageNav, bodyOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { DetailOrderPage, DetailOrderParams } from './detail-order';
 import { actualMoneyOf } from './order-money';
 
 describe('actualMoneyOf', () => {
@@ -32,7 +30,7 @@ describe('actualMoneyOf', () => {
 });
 
 describe('DetailOrderPage', () => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
   let nav: FakePageNav;
   let notice: FakeNotice;
   let bus: RescueService;
@@ -48,7 +46,7 @@ describe('DetailOrderPage', () => {
         return { present: vi.fn(async () => undefined) };
       }),
     };
-    ({ http, nav, notice } = setUpOrderPage(params, [
+    ({ api, nav, notice } = setUpOrderPage(params, [
       { provide: AlertController, useValue: alertCtrl },
       { provide: LoadingController, useValue: loading },
     ]));
@@ -82,7 +80,7 @@ describe('DetailOrderPage', () => {
   };
 
   afterEach(() => {
-    http.verify();
+    api.verify();
     vi.restoreAllMocks();
   });
 
@@ -177,7 +175,7 @@ describe('DetailOrderPage', () => {
       expect(alerts[0]).toMatchObject({ header: '取消订单', message: '取消订单短时间内将不能接取,是否取消？' });
       const no = (alerts[0].buttons as AlertButton[]).find((b) => b.text === '否');
       expect(no?.handler).toBeUndefined();
-      http.expectNone('cancellationOrder');
+      api.expectNone('cancellationOrder');
     });
 
     it('"是" writes the reason as typed and the guard into the list row, posts it, then goes back and reloads', async () => {
@@ -193,8 +191,8 @@ describe('DetailOrderPage', () => {
       expect(row.cancelReason).toBe('   ');
       expect(row.securityId).toBe('g1');
       expect(page.hasCancelReason).toBe(true);
-      const req = http.expectOne('cancellationOrder');
-      expect(req.request.body.orderInfo).toBe(row);
+      const req = api.expectOne('cancellationOrder');
+      expect(req.body.orderInfo).toBe(row);
       req.flush({ info: 'success' });
       await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(null));
       expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(heard.mock.invocationCallOrder[0]);
@@ -207,7 +205,7 @@ describe('DetailOrderPage', () => {
       page.cancelReason = '路远';
       await page.presentConfirm();
       pressYes();
-      http.expectOne('cancellationOrder').flush({ info: '订单当前状态不能取消' });
+      api.expectOne('cancellationOrder').flush({ info: '订单当前状态不能取消' });
       await Promise.resolve();
       expect(nav.pop).not.toHaveBeenCalled();
       expect(row.cancelReason).toBe('路远');
@@ -234,8 +232,8 @@ describe('DetailOrderPage', () => {
       page.fulfill();
       expect(notice.toast).toHaveBeenCalledWith('对方确认后，你将收到赏金！', 2000);
       expect(stateAtToast).toEqual(['zzfw']);
-      const req = http.expectOne('securityAffirm');
-      expect(req.request.body.message.order).toBe(row);
+      const req = api.expectOne('securityAffirm');
+      expect(req.body.message.order).toBe(row);
       expect(bodyOf(req)).toMatchObject({
         message: {
           userId: 'c7',
@@ -257,7 +255,7 @@ describe('DetailOrderPage', () => {
       const fixture = render({ order: row });
       Auth.userData = { userLoginId: 'g1' };
       fixture.componentInstance.fulfill();
-      const req = http.expectOne('securityAffirm');
+      const req = api.expectOne('securityAffirm');
       expect(bodyOf<{ message: { order: OrderRecord } }>(req).message.order).not.toHaveProperty('endAddress');
       req.flush({});
       fixture.detectChanges();
@@ -297,7 +295,7 @@ describe('DetailOrderPage', () => {
       const page = build({ order: order('o5'), complaintOrder: true });
       page.ionViewWillEnter();
       page.doAddComplaintForm(page.complaintForm.getRawValue());
-      const req = http.expectOne('userAddComplaint');
+      const req = api.expectOne('userAddComplaint');
       expect(bodyOf(req)).toEqual({
         conplaintInfo: {
           orderId: 'o5',

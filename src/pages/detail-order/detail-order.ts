@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -23,14 +22,23 @@ import { Auth } from '../../providers/http/auth';
 import { UploadReply } from '../../providers/http/upload-reply';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
 import { RescueService } from '../rescue/rescue.service';
-import { InfoReply } from '../order-shared/order-replies';
+import { OrderApi } from '../order-shared/order-api';
+import { AffirmMessage, ComplaintInfo } from '../order-shared/order-records';
 import { isPresent } from '../order-shared/present';
-import { AffirmMessage, ComplaintInfo, DetailOrderParams } from './detail-records';
 import { actualMoneyOf } from './order-money';
 
 const AFFIRM_CONTENT = '订单确认完成！请及时付款';
 
 addIcons({ chevronBack, chevronForward });
+
+/** The parameter record of the detail page. */
+export interface DetailOrderParams {
+  /** The opening list's own row, not a copy. */
+  order: OrderRecord;
+  cancelOrder?: boolean;
+  complaintOrder?: boolean;
+  examineOrder?: boolean;
+}
 
 /** One order row by row, with the guard's cancel, completion and complaint. */
 @Component({
@@ -53,7 +61,7 @@ addIcons({ chevronBack, chevronForward });
   ],
 })
 export class DetailOrderPage {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(OrderApi);
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
   private readonly alerts = inject(AlertController);
@@ -156,7 +164,7 @@ export class DetailOrderPage {
     this.order.endPlaceLon = user.longitude;
     this.order.endPlaceLat = user.latitude;
     this.message.order = this.order;
-    this.http.post<unknown>('securityAffirm', { message: this.message }).subscribe({
+    this.api.securityAffirm({ message: this.message }).subscribe({
       next: () => (this.fulfillClik = false),
     });
   }
@@ -180,7 +188,7 @@ export class DetailOrderPage {
   }
 
   doAddComplaintForm(value: ComplaintInfo): void {
-    this.http.post<InfoReply>('userAddComplaint', { conplaintInfo: value }).subscribe({
+    this.api.userAddComplaint({ conplaintInfo: value }).subscribe({
       next: async (reply) => {
         if (reply?.info !== 'success') return;
         await this.notice.toast('投诉成功', 3000, undefined);
@@ -192,7 +200,7 @@ export class DetailOrderPage {
   private sendCancel(): void {
     this.order.cancelReason = this.cancelReason;
     this.order.securityId = Auth.userData.userLoginId;
-    this.http.post<InfoReply>('cancellationOrder', { orderInfo: this.order }).subscribe({
+    this.api.cancellationOrder({ orderInfo: this.order }).subscribe({
       next: async (reply) => {
         if (reply?.info !== 'success') return;
         await this.pageNav.pop();

@@ -1,14 +1,13 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
-import { setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { FakeOrderApi, setUpOrderPage } from '../order-shared/testing/order-fakes';
 import { GuardPersonsPage } from './guard-persons';
 
 describe('GuardPersonsPage', () => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
 
   function render(): ComponentFixture<GuardPersonsPage> {
-    ({ http } = setUpOrderPage({ orderId: 'o9' }));
+    ({ api } = setUpOrderPage({ orderId: 'o9' }));
     const fixture = TestBed.createComponent(GuardPersonsPage);
     fixture.componentInstance.ionViewWillEnter();
     return fixture;
@@ -20,12 +19,12 @@ describe('GuardPersonsPage', () => {
   const rowValue = (card: HTMLElement, label: string) =>
     [...card.querySelectorAll('.row')].find((row) => row.querySelector('dt')?.textContent === label)?.querySelector('dd');
 
-  afterEach(() => http.verify());
+  afterEach(() => api.verify());
 
   it('shows one card per guard in reply order, with the photo from the download address or "无"', () => {
     const fixture = render();
-    const req = http.expectOne('getSecurityPersonInfo');
-    expect(req.request.body).toEqual({ orderId: 'o9' });
+    const req = api.expectOne('getSecurityPersonInfo');
+    expect(req.body).toEqual({ orderId: 'o9' });
     req.flush({
       info: 'success',
       personInfos: [
@@ -52,7 +51,7 @@ describe('GuardPersonsPage', () => {
     ['no list at all', { info: 'success' }],
   ])('shows the no-data picture for %s', (_case, reply) => {
     const fixture = render();
-    http.expectOne('getSecurityPersonInfo').flush(reply);
+    api.expectOne('getSecurityPersonInfo').flush(reply);
     fixture.detectChanges();
     expect(cards(fixture)).toHaveLength(0);
     expect(fixture.nativeElement.querySelector('.nodata img')?.getAttribute('src')).toBe('./assets/img/orders/nodata.png');
@@ -61,11 +60,11 @@ describe('GuardPersonsPage', () => {
   it('leaves the page as it was on a reply that is not "success", and hides the picture on the next entry', () => {
     const fixture = render();
     const page = fixture.componentInstance;
-    http.expectOne('getSecurityPersonInfo').flush({ info: 'success', personInfos: [] });
+    api.expectOne('getSecurityPersonInfo').flush({ info: 'success', personInfos: [] });
     expect(page.topShow).toBe(true);
     page.ionViewWillEnter();
     expect(page.topShow).toBe(false);
-    http.expectOne('getSecurityPersonInfo').flush({ info: 'fail', error: '订单不存在' });
+    api.expectOne('getSecurityPersonInfo').flush({ info: 'fail', error: '订单不存在' });
     fixture.detectChanges();
     expect(page.topShow).toBe(false);
     expect(cards(fixture)).toHaveLength(0);

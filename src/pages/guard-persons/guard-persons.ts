@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,24 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectParams } from '../../app/page-nav';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
+import { OrderApi } from '../order-shared/order-api';
+import { PersonInfo } from '../order-shared/order-records';
 
 export interface GuardPersonsParams {
   orderId: string;
-}
-
-/** One guard of an order as the server sends him; figures are shown as sent. */
-export interface PersonInfo {
-  userName?: string;
-  registPhotoUrl?: string | null;
-  age?: string | number | null;
-  height?: string | number | null;
-  weight?: string | number | null;
-}
-
-export interface SecurityPersonInfoReply {
-  info?: string;
-  personInfos?: PersonInfo[];
-  error?: string;
 }
 
 /** The guards whom the server has put on one order. */
@@ -36,7 +22,7 @@ export interface SecurityPersonInfoReply {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class GuardPersonsPage {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(OrderApi);
   private readonly params = injectParams<GuardPersonsParams>();
 
   personInfos: PersonInfo[] = [];
@@ -49,7 +35,7 @@ export class GuardPersonsPage {
 
   ionViewWillEnter(): void {
     this.topShow = false;
-    this.http.post<SecurityPersonInfoReply>('getSecurityPersonInfo', { orderId: this.params.orderId }).subscribe({
+    this.api.getSecurityPersonInfo({ orderId: this.params.orderId }).subscribe({
       next: (reply) => {
         if (reply?.info !== 'success') return;
         this.personInfos = Array.isArray(reply.personInfos) ? reply.personInfos : [];

@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { OrderRecord } from '../../models/order-record';
@@ -7,6 +6,7 @@ import { RescuePage } from '../rescue/rescue';
 import { RescueService } from '../rescue/rescue.service';
 import {
   FakeNotice,
+  FakeOrderApi,
   FakePageNav,
   bodyOf,
   conditionsOf,
@@ -23,21 +23,21 @@ const near = (id: string, d = '800.00', fields: Partial<OrderRecord> = {}) =>
 const unmeasured = (id: string) => near(id, '0', { longitude: undefined });
 
 describe('OrderListPage', () => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
   let nav: FakePageNav;
   let notice: FakeNotice;
   let bus: RescueService;
 
   function build(params: object = { orders: [] }, modal = true): OrderListPage {
-    ({ http, nav, notice } = setUpOrderPage(params, modal ? [{ provide: IonModalToken, useValue: {} }] : []));
+    ({ api, nav, notice } = setUpOrderPage(params, modal ? [{ provide: IonModalToken, useValue: {} }] : []));
     bus = TestBed.inject(RescueService);
     return TestBed.runInInjectionContext(() => new OrderListPage());
   }
 
   /** Answers the id request and the first page of one reload. */
   function answerReload(ids: string[] | undefined, rows: OrderRecord[], listSize = rows.length) {
-    http.expectOne('getOrderNoList').flush(ids ? { orderNo: ids } : {});
-    http.expectOne('getOrderInfo').flush({ list: rows, listSize });
+    api.expectOne('getOrderNoList').flush(ids ? { orderNo: ids } : {});
+    api.expectOne('getOrderInfo').flush({ list: rows, listSize });
   }
 
   beforeEach(() => {
@@ -48,7 +48,7 @@ describe('OrderListPage', () => {
   });
 
   afterEach(() => {
-    http.verify();
+    api.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -57,12 +57,12 @@ describe('OrderListPage', () => {
     it('asks for the ids first and queries the open rescue orders less those and less his own number', () => {
       const page = build();
       page.ionViewWillEnter();
-      const ids = http.expectOne('getOrderNoList');
+      const ids = api.expectOne('getOrderNoList');
       expect(bodyOf(ids)).toEqual({ rescueInfo: { userId: 'g1' } });
-      http.expectNone('getOrderInfo');
+      api.expectNone('getOrderInfo');
       ids.flush({});
 
-      const query = http.expectOne('getOrderInfo');
+      const query = api.expectOne('getOrderInfo');
       expect(bodyOf(query)).toMatchObject({
         entityName: 'QadrOrderView',
         viewIndex: 0,
@@ -86,8 +86,8 @@ describe('OrderListPage', () => {
       page.ionViewWillEnter();
       answerReload(['o1'], []);
       page.ionViewWillEnter();
-      http.expectOne('getOrderNoList').flush({ orderNo: ['o7', 'o8'] });
-      const query = http.expectOne('getOrderInfo');
+      api.expectOne('getOrderNoList').flush({ orderNo: ['o7', 'o8'] });
+      const query = api.expectOne('getOrderInfo');
       expect(conditionsOf(query)).toHaveLength(4);
       expect(conditionsOf(query)[3]).toEqual({ lhs: 'orderId', operator: 'NOT_IN', rhs: ['o7', 'o8', '-00'] });
       query.flush({ list: [], listSize: 0 });
@@ -133,9 +133,9 @@ describe('OrderListPage', () => {
 
       const first = indicator();
       page.doInfinite(first.event);
-      http.expectNone('getOrderInfo');
+      api.expectNone('getOrderInfo');
       vi.advanceTimersByTime(500);
-      const second = http.expectOne('getOrderInfo');
+      const second = api.expectOne('getOrderInfo');
       expect(bodyOf(second)).toMatchObject({ viewIndex: 1 });
       second.flush({ list: [near('f'), near('far', '7000.00')], listSize: 12 });
       expect(page.orders.map((o) => o.orderId)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
@@ -143,13 +143,13 @@ describe('OrderListPage', () => {
 
       page.doInfinite(indicator().event);
       vi.advanceTimersByTime(500);
-      http.expectOne('getOrderInfo').flush({ list: [near('g')], listSize: 12 });
+      api.expectOne('getOrderInfo').flush({ list: [near('g')], listSize: 12 });
       expect(page.bottomShow).toBe(false);
 
       const last = indicator();
       page.doInfinite(last.event);
       vi.advanceTimersByTime(500);
-      http.expectNone('getOrderInfo');
+      api.expectNone('getOrderInfo');
       expect(page.bottomShow).toBe(true);
       expect(last.complete).toHaveBeenCalled();
     });
@@ -162,7 +162,7 @@ describe('OrderListPage', () => {
       const scroll = indicator();
       page.doInfinite(scroll.event);
       vi.advanceTimersByTime(500);
-      http.expectOne('getOrderInfo').flush({ list: [], listSize: 5 });
+      api.expectOne('getOrderInfo').flush({ list: [], listSize: 5 });
       expect(page.bottomShow).toBe(true);
       expect(scroll.complete).toHaveBeenCalled();
     });
@@ -172,7 +172,7 @@ describe('OrderListPage', () => {
       const page = build();
       const pull = indicator();
       page.doRefresh(pull.event);
-      http.expectNone('getOrderNoList');
+      api.expectNone('getOrderNoList');
       vi.advanceTimersByTime(500);
       expect(pull.complete).toHaveBeenCalled();
       answerReload([], []);
@@ -187,8 +187,8 @@ describe('OrderListPage', () => {
     ])('"canOrder" answering "%s" shows "%s" and sends no "orderReceiving"', (message, text) => {
       const page = build();
       page.single(near('a'));
-      http.expectOne('canOrder').flush({ message });
-      http.expectNone('orderReceiving');
+      api.expectOne('canOrder').flush({ message });
+      api.expectNone('orderReceiving');
       expect(notice.toast).toHaveBeenCalledWith(text, 2000);
     });
 
@@ -198,15 +198,15 @@ describe('OrderListPage', () => {
       answerReload([], [near('a')]);
       const row = page.orders[0];
       page.single(row);
-      const req = http.expectOne('canOrder');
-      expect(req.request.body.rescueInfo.order).toBe(row);
-      expect(req.request.body.rescueInfo.user).toBe(Auth.userData);
+      const req = api.expectOne('canOrder');
+      expect(req.body.rescueInfo.order).toBe(row);
+      expect(req.body.rescueInfo.user).toBe(Auth.userData);
       expect(bodyOf(req)).toMatchObject({
         userId: 'g1',
         rescueInfo: { userId: 'g1', order: { orderId: 'a', phone: '139****5678', distance: '800.00' } },
       });
       req.flush({ message: 'maybe' });
-      http.expectNone('orderReceiving');
+      api.expectNone('orderReceiving');
       expect(notice.toast).not.toHaveBeenCalled();
     });
 
@@ -214,13 +214,13 @@ describe('OrderListPage', () => {
       const page = build();
       const emit = vi.spyOn(bus, 'emit');
       page.single(near('a'));
-      http.expectOne('canOrder').flush({ message: 'yes' });
-      const receiving = http.expectOne('orderReceiving');
+      api.expectOne('canOrder').flush({ message: 'yes' });
+      const receiving = api.expectOne('orderReceiving');
       expect(bodyOf(receiving)).toEqual({ inif: { odNo: 'a', LoingId: 'g1' } });
       receiving.flush({ message: 'no' });
       expect(notice.toast).toHaveBeenCalledWith('订单已被接走！', 2000);
       expect(emit).not.toHaveBeenCalled();
-      http.expectNone('getOrderNoList');
+      api.expectNone('getOrderNoList');
     });
 
     it('a successful grab toasts, tells the in-service list and reloads', () => {
@@ -228,8 +228,8 @@ describe('OrderListPage', () => {
       const heard = vi.fn();
       bus.addListener('usingOrderRefresh', heard);
       page.single(near('a'));
-      http.expectOne('canOrder').flush({ message: 'yes' });
-      http.expectOne('orderReceiving').flush({ message: 'yes' });
+      api.expectOne('canOrder').flush({ message: 'yes' });
+      api.expectOne('orderReceiving').flush({ message: 'yes' });
       expect(notice.toast).toHaveBeenCalledWith('订单接取成功！', 2000);
       expect(heard).toHaveBeenCalledWith(null);
       answerReload(['a'], []);
@@ -238,20 +238,20 @@ describe('OrderListPage', () => {
     it('an unknown "orderReceiving" code does nothing', () => {
       const page = build();
       page.single(near('a'));
-      http.expectOne('canOrder').flush({ message: 'yes' });
-      http.expectOne('orderReceiving').flush({ message: 'later' });
+      api.expectOne('canOrder').flush({ message: 'yes' });
+      api.expectOne('orderReceiving').flush({ message: 'later' });
       expect(notice.toast).not.toHaveBeenCalled();
-      http.expectNone('getOrderNoList');
+      api.expectNone('getOrderNoList');
     });
 
     it('each tap grabs its own order even when a second tap comes before the first reply', () => {
       const page = build();
       page.single(near('a'));
       page.single(near('b'));
-      const [first, second] = http.match('canOrder');
+      const [first, second] = api.match('canOrder');
       first.flush({ message: 'yes' });
       second.flush({ message: 'yes' });
-      expect(http.match('orderReceiving').map((r) => r.request.body.inif.odNo)).toEqual(['a', 'b']);
+      expect(api.match('orderReceiving').map((r) => r.body.inif.odNo)).toEqual(['a', 'b']);
       expect(page.inif.odNo).toBe('b');
     });
   });
@@ -277,6 +277,17 @@ describe('OrderListPage', () => {
       expect(text).toContain('1.50千米');
       expect(text).toContain('接单');
       expect(fixture.nativeElement.querySelector('.nodata')).toBeNull();
+    });
+
+    it('shows the end marker below the scroll’s loading indicator once no page is left', () => {
+      const fixture = render();
+      answerReload([], [near('a')]);
+      fixture.componentInstance.doInfinite(indicator().event);
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      const end = element.querySelector('app-list-end');
+      expect(end?.textContent).toContain('全部加载完成');
+      expect(element.querySelector('ion-infinite-scroll')?.nextElementSibling).toBe(end);
     });
 
     it('in the no-data state shows the picture alone and turns the scroll off', () => {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,21 +17,21 @@ import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { CanOrderCode, OrderRecord, OrderState, OrderType, ReceivingCode } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
-import { EntityOperator, QueryCondition, QueryPageResult } from '../../util/EntityUtil';
+import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
+import { isLastPage } from '../../util/values';
 import { RescuePage } from '../rescue/rescue';
 import { RescueService } from '../rescue/rescue.service';
 import { idCondition, idListOf } from '../order-shared/id-list';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
+import { OrderApi } from '../order-shared/order-api';
 import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
-import { GrabRequest, MessageReply, OrderNoReply, RescueInfo } from '../order-shared/order-replies';
+import { GrabRequest, OrderInfoReply, RescueInfo } from '../order-shared/order-records';
 import { takeRow } from './row-rule';
 
 export interface OrderListParams {
   orders?: OrderRecord[];
 }
-
-type OrderReply = QueryPageResult<OrderRecord>;
 
 const PAGE_SIZE = 5;
 const DELAY_MS = 500;
@@ -67,7 +66,7 @@ addIcons({ chevronBack });
   ],
 })
 export class OrderListPage {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(OrderApi);
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
   private readonly rescueService = inject(RescueService);
@@ -104,13 +103,13 @@ export class OrderListPage {
   reload(): void {
     this.queryPageData.viewIndex = 0;
     this.topShow = false;
-    this.http.post<OrderNoReply>('getOrderNoList', { rescueInfo: this.rescueInfo }).subscribe({
+    this.api.getOrderNoList({ rescueInfo: this.rescueInfo }).subscribe({
       next: (reply) => {
         this.queryPageData.replaceCondition(idCondition(EntityOperator.NOT_IN, idListOf(reply)));
         this.queryPageData.viewIndex = 0;
         this.topShow = false;
         this.bottomShow = false;
-        this.http.post<OrderReply>('getOrderInfo', this.queryPageData).subscribe({
+        this.api.getOrderInfo(this.queryPageData).subscribe({
           next: (page) => this.showFirstPage(page),
         });
       },
@@ -125,8 +124,8 @@ export class OrderListPage {
     }
     setTimeout(() => {
       this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;
-      this.http
-        .post<OrderReply>('getOrderInfo', this.queryPageData)
+      this.api
+        .getOrderInfo(this.queryPageData)
         .pipe(closing(event))
         .subscribe({ next: (page) => this.showNextPage(page) });
     }, DELAY_MS);
@@ -148,7 +147,7 @@ export class OrderListPage {
     this.rescueInfo.user = user;
     // Each tap's own request, so that a second tap before the reply cannot change what the first grabs.
     const grab: GrabRequest = { ...this.inif };
-    this.http.post<MessageReply>('canOrder', { rescueInfo: this.rescueInfo, userId: user.userLoginId }).subscribe({
+    this.api.canOrder({ rescueInfo: this.rescueInfo, userId: user.userLoginId }).subscribe({
       next: (reply) => {
         const code = reply?.message;
         const refusal = CAN_ORDER_REFUSALS.get(code);
@@ -167,7 +166,7 @@ export class OrderListPage {
   }
 
   private receiveOrder(grab: GrabRequest): void {
-    this.http.post<MessageReply>('orderReceiving', { inif: grab }).subscribe({
+    this.api.orderReceiving({ inif: grab }).subscribe({
       next: (reply) => {
         const code = reply?.message;
         if (code === ReceivingCode.no) {
@@ -181,7 +180,7 @@ export class OrderListPage {
     });
   }
 
-  private showFirstPage(page: OrderReply | null): void {
+  private showFirstPage(page: OrderInfoReply | null): void {
     this.listSize = totalOf(page);
     this.orders = [];
     this.retainedCount = 0;
@@ -194,7 +193,7 @@ export class OrderListPage {
     if (this.retainedCount === 0) this.topShow = true;
   }
 
-  private showNextPage(page: OrderReply | null): void {
+  private showNextPage(page: OrderInfoReply | null): void {
     this.listSize = totalOf(page);
     const rows = rowsOf(page);
     if (rows.length === 0) {
@@ -206,7 +205,7 @@ export class OrderListPage {
 
   /** A further page exists while the pages asked so far hold fewer rows than the server's total. */
   private hasMorePages(): boolean {
-    return ((this.queryPageData.viewIndex ?? 0) + 1) * PAGE_SIZE < this.listSize;
+    return !isLastPage(this.queryPageData.viewIndex ?? 0, PAGE_SIZE, this.listSize);
   }
 
   private keep(row: OrderRecord): boolean {

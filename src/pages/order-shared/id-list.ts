@@ -1,6 +1,6 @@
 import { ID_SENTINEL } from '../../models/order-record';
 import { QueryCondition } from '../../util/EntityUtil';
-import { OrderNoReply } from './order-replies';
+import { OrderNoReply } from './order-records';
 
 /** The reply's ids followed by the sentinel, so that an id condition never carries an empty list. */
 export function idListOf(reply: OrderNoReply | null | undefined): string[] {

@@ -1,6 +1,8 @@
-import { EntityOperator, QueryCondition, QueryPageData, QueryPageResult } from '../../util/EntityUtil';
+import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
 import { OrderRecord } from '../../models/order-record';
+import { isLastPage } from '../../util/values';
 import { idCondition } from './id-list';
+import { OrderInfoReply } from './order-records';
 
 /** A paged query on the order view, newest first: the page's own conditions, then one id condition. */
 export function orderQuery(
@@ -12,12 +14,12 @@ export function orderQuery(
 }
 
 /** The rows of a reply; a reply without a list counts as an empty one. */
-export function rowsOf(reply: Partial<QueryPageResult<OrderRecord>> | null | undefined): OrderRecord[] {
+export function rowsOf(reply: Partial<OrderInfoReply> | null | undefined): OrderRecord[] {
   return Array.isArray(reply?.list) ? reply.list : [];
 }
 
 /** The server's total; a reply without one counts as none. */
-export function totalOf(reply: Partial<QueryPageResult<OrderRecord>> | null | undefined): number {
+export function totalOf(reply: Partial<OrderInfoReply> | null | undefined): number {
   const size = Number(reply?.listSize);
   return Number.isFinite(size) ? size : 0;
 }
@@ -36,5 +38,5 @@ export function takePage(shown: OrderRecord[], rows: OrderRecord[], page: number
   const noData = listSize === 0;
   if (page === 0) return { orders: rows, reachedEnd: false, noData };
   shown.push(...rows);
-  return { orders: shown, reachedEnd: (page + 1) * size >= listSize, noData };
+  return { orders: shown, reachedEnd: isLastPage(page, size, listSize), noData };
 }

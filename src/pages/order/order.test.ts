@@ -1,16 +1,15 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { PageNav } from '../../app/page-nav';
 import { RescueService } from '../rescue/rescue.service';
-import { setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { FakeOrderApi, setUpOrderPage } from '../order-shared/testing/order-fakes';
 import { OrderPage } from './order';
 
 describe('OrderPage', () => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
 
   function render() {
-    ({ http } = setUpOrderPage());
+    ({ api } = setUpOrderPage());
     const fixture = TestBed.createComponent(OrderPage);
     fixture.detectChanges();
     return fixture;
@@ -19,12 +18,12 @@ describe('OrderPage', () => {
   const select = (value: string) => ({ detail: { value } }) as unknown as SegmentCustomEvent;
 
   /** Answers one reload of a sub-tab list with an empty page. */
-  function answer(idEndpoint: string) {
-    http.expectOne(idEndpoint).flush({ orderNo: [] });
-    http.expectOne('getOrderInfo').flush({ list: [], listSize: 0 });
+  function answer(idEndpoint: 'getOrderNoList' | 'getOrderNoNCancel') {
+    api.expectOne(idEndpoint).flush({ orderNo: [] });
+    api.expectOne('getOrderInfo').flush({ list: [], listSize: 0 });
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => api.verify());
 
   it('shows the title and the two sub-tabs', () => {
     const text = (render().nativeElement as HTMLElement).textContent ?? '';
@@ -42,7 +41,7 @@ describe('OrderPage', () => {
     answer('getOrderNoNCancel');
     // The all-orders list is not built yet, so its event reaches nobody.
     bus.emit('allOrderRefresh', null);
-    http.expectNone('getOrderNoList');
+    api.expectNone('getOrderNoList');
 
     await page.onSubTabChange(select('all'));
     answer('getOrderNoList');
@@ -82,8 +81,8 @@ describe('OrderPage', () => {
     answer('getOrderNoNCancel');
 
     holder.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
-    await vi.waitFor(() => http.expectOne('getOrderNoNCancel').flush({ orderNo: [] }));
-    http.expectOne('getOrderInfo').flush({ list: [], listSize: 0 });
+    await vi.waitFor(() => api.expectOne('getOrderNoNCancel').flush({ orderNo: [] }));
+    api.expectOne('getOrderInfo').flush({ list: [], listSize: 0 });
     holder.remove();
     if (!hadScrollTo) delete proto.scrollTo;
   });
@@ -94,6 +93,6 @@ describe('OrderPage', () => {
     answer('getOrderNoNCancel');
     fixture.destroy();
     TestBed.inject(RescueService).emit('usingOrderRefresh', null);
-    http.expectNone('getOrderNoNCancel');
+    api.expectNone('getOrderNoNCancel');
   });
 });

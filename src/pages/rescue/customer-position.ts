@@ -1,4 +1,5 @@
-import type { CustomerPositionMessage } from './rescue.records';
+import { textOf } from '../../util/values';
+import type { CustomerPositionMessage } from './rescue-records';
 
 /** The message of a broker payload; null (logged) when the payload is not a JSON object. */
 export function parseCustomerPosition(payload: unknown): CustomerPositionMessage | null {
@@ -24,8 +25,4 @@ export function parseCustomerPosition(payload: unknown): CustomerPositionMessage
 
 function numberOrText(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 }

@@ -1,19 +1,24 @@
-import type { MapPoint } from '../../platform/map/definitions';
-
-/** A coordinate as records carry it: a number, a numeric text, or nothing. */
-export type Coordinate = number | string | null | undefined;
-
-/** A finite number from a number or a numeric text; null for anything else. */
-export function coordinateOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
+import type { MapPoint, MapView } from '../../platform/map/definitions';
+import { coordinateOf } from '../../util/values';
 
 /** The map point of a longitude and a latitude; null while either is not a finite number. */
 export function mapPointOf(lng: unknown, lat: unknown): MapPoint | null {
   const x = coordinateOf(lng);
   const y = coordinateOf(lat);
   return x === null || y === null ? null : { lng: x, lat: y };
+}
+
+/** Metres between two points as text with two decimals; null without a map or for a point that is not one. */
+export function distanceText(
+  map: MapView | undefined,
+  lng1: unknown,
+  lat1: unknown,
+  lng2: unknown,
+  lat2: unknown,
+): string | null {
+  const from = mapPointOf(lng1, lat1);
+  const to = mapPointOf(lng2, lat2);
+  if (!map || !from || !to) return null;
+  const metres = map.getDistance(from, to);
+  return Number.isFinite(metres) ? metres.toFixed(2) : null;
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { messageOf } from '../../util/values';
 
 export type RescueListener = (data: unknown) => void;
 
@@ -25,7 +26,7 @@ export class RescueService {
       try {
         fun(data);
       } catch (error) {
-        console.error(`Listener of ${eventName} failed:`, error instanceof Error ? error.message : error);
+        console.error(`Listener of ${eventName} failed:`, messageOf(error));
       }
     }
   }

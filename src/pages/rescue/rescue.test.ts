@@ -4,95 +4,77 @@ import { ElementRef, EnvironmentInjector, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ROUTES, Route } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import type { OrderRecord } from '../../models/order-record';
+import { DEVICE_PLATFORM } from '../../platform/device';
+import { URL_LAUNCHER } from '../../platform/launcher';
+import { LOCATION_AVAILABLE, LOCATION_PLUGIN } from '../../platform/location';
 import type { LocationReading } from '../../platform/location/definitions';
+import { MAP_SERVICE } from '../../platform/map';
 import { getDistance } from '../../platform/map/distance';
-import type {
-  ConversionResult,
-  ControlAnchor,
-  GeocodeResult,
-  InfoWindowOptions,
-  MapMarker,
-  MapPoint,
-  MapView,
-  MarkerIcon,
-} from '../../platform/map/definitions';
+import type { ConversionResult, GeocodeResult, MapPoint } from '../../platform/map/definitions';
+import { FakeMapView, FakeMarker, fakeMapService } from '../../platform/map/testing/fake-map';
+import { PUSH_PLUGIN } from '../../platform/push';
+import { BadgeService } from '../../providers/badge.service';
 import { Auth, UserLogin } from '../../providers/http/auth';
-import { BADGE_PLUGIN, PUSH_PLUGIN } from '../../util/JpushUtil';
-import { IntervalUtil } from '../../util/IntervalUtil';
 import { ChatWorker } from '../chat/chat-worker';
 import { MqttService } from '../chat/mqtt.service';
 import { GpsLocator } from './gps-locator';
 import { PlaceholderMarker } from './placeholder-marker';
-import { RescuePage } from './rescue';
-import { RescueBridges } from './rescue-bridges';
+import { RESCUE_PAGE_PROVIDERS, RescuePage } from './rescue';
+import { RescueApi } from './rescue-api';
+import type { SendPositionRequest } from './rescue-records';
 import { RescuePageModule } from './rescue.module';
 
-class FakeMarker implements MapMarker {
-  label?: string;
-  massClear = true;
-  private clickHandler?: () => void;
+type Endpoint = 'sendPosition' | 'getSecurityStates' | 'getZZSYABOrder' | 'getUserLocation';
 
-  constructor(
-    public point: MapPoint,
-    public icon?: MarkerIcon,
-  ) {}
-
-  setPosition(point: MapPoint): void {
-    this.point = point;
-  }
-  getPosition(): MapPoint {
-    return this.point;
-  }
-  setIcon(icon: MarkerIcon): void {
-    this.icon = icon;
-  }
-  setLabel(text: string): void {
-    this.label = text;
-  }
-  disableMassClear(): void {
-    this.massClear = false;
-  }
-  onClick(handler: () => void): void {
-    this.clickHandler = handler;
-  }
-  onDragEnd(): void {
-    // The own marker is never dragged.
-  }
-  tap(): void {
-    this.clickHandler?.();
-  }
+interface ApiCall {
+  body: unknown;
+  flush(reply: unknown): void;
 }
 
-class FakeMapView implements MapView {
-  readonly overlays: FakeMarker[] = [];
-  readonly controls: { element: HTMLElement; anchor: ControlAnchor; offset: { x: number; y: number } }[] = [];
-  readonly infoWindows: { content: string; options: InfoWindowOptions; at: MapPoint }[] = [];
-  readonly centerAndZoom = vi.fn<(point: MapPoint, zoom: number) => void>();
-  readonly clearOverlays = vi.fn(() => {
-    this.overlays.splice(0, this.overlays.length, ...this.overlays.filter((m) => !m.massClear));
-  });
-  readonly drawDrivingRoute = vi.fn(async (_from: MapPoint, _to: MapPoint) => true);
-  addNavigationControl = vi.fn();
-  enableScrollWheelZoom = vi.fn();
-  enableContinuousZoom = vi.fn();
-  resize = vi.fn();
-  destroy = vi.fn();
-
-  addCustomControl(element: HTMLElement, anchor: ControlAnchor, offset: { x: number; y: number }): void {
-    this.controls.push({ element, anchor, offset });
-  }
-  addOverlay(marker: MapMarker): void {
-    this.overlays.push(marker as FakeMarker);
-  }
-  openInfoWindow(content: string, options: InfoWindowOptions, at: MapPoint): void {
-    this.infoWindows.push({ content, options, at });
-  }
-  getDistance(from: MapPoint, to: MapPoint): number {
-    return getDistance(from, to);
-  }
+/** RescueApi whose calls wait until the test answers them, read like HttpTestingController's. */
+function fakeRescueApi() {
+  const open: Record<Endpoint, ApiCall[]> = {
+    sendPosition: [],
+    getSecurityStates: [],
+    getZZSYABOrder: [],
+    getUserLocation: [],
+  };
+  const method = (endpoint: Endpoint) =>
+    vi.fn((body: unknown): Observable<unknown> => {
+      const reply = new Subject<unknown>();
+      open[endpoint].push({
+        body,
+        flush: (value) => {
+          reply.next(value);
+          reply.complete();
+        },
+      });
+      return reply;
+    });
+  const api = {
+    sendPosition: method('sendPosition'),
+    getSecurityStates: method('getSecurityStates'),
+    getZZSYABOrder: method('getZZSYABOrder'),
+    getUserLocation: method('getUserLocation'),
+  };
+  return {
+    api,
+    /** The open calls to `endpoint`, oldest first; they count as handled from now on. */
+    match: (endpoint: Endpoint): ApiCall[] => open[endpoint].splice(0),
+    /** The one open call to `endpoint`. */
+    expectOne(endpoint: Endpoint): ApiCall {
+      const calls = open[endpoint].splice(0);
+      expect(calls, endpoint).toHaveLength(1);
+      return calls[0];
+    },
+    expectNone(endpoint: Endpoint): void {
+      expect(open[endpoint], endpoint).toEqual([]);
+    },
+  };
 }
 
 const GUARD_POINT: MapPoint = { lng: 114.069564, lat: 22.546042 };
@@ -114,22 +96,15 @@ const READING: LocationReading = {
 /** The page with every outside party faked: map, location, HTTP, navigation, notices, broker. */
 function setUp(options: { platform?: string; locationAvailable?: boolean } = {}) {
   const view = new FakeMapView();
-  const mapService = {
-    createMap: vi.fn(() => view),
-    createMarker: vi.fn((point: MapPoint, icon?: MarkerIcon) => new FakeMarker(point, icon)),
-    reverseGeocode: vi.fn(async (_point: MapPoint): Promise<GeocodeResult | null> => GEOCODED),
-    convertFromGps: vi.fn(async (points: MapPoint[]): Promise<ConversionResult> => ({ status: 0, points: [GUARD_POINT, ...points.slice(1)] })),
-    localSearch: vi.fn(async () => []),
-  };
+  const mapService = fakeMapService(view);
+  mapService.reverseGeocode.mockResolvedValue(GEOCODED);
+  mapService.convertFromGps.mockImplementation(
+    async (points: MapPoint[]): Promise<ConversionResult> => ({ status: 0, points: [GUARD_POINT, ...points.slice(1)] }),
+  );
   const location = { getCurrentPosition: vi.fn(async () => READING) };
-  const bridges = {
-    map: mapService,
-    location,
-    locationAvailable: () => options.locationAvailable ?? true,
-    platform: () => options.platform ?? 'web',
-    clearBadge: vi.fn(),
-    openUrl: vi.fn(),
-  };
+  const launcher = { openUrl: vi.fn(async (_options: { url: string }) => ({ completed: true })) };
+  const badge = { set: vi.fn(async (_count: number) => undefined) };
+  const api = fakeRescueApi();
   const gps = { current: vi.fn(async (): Promise<MapPoint> => ({ lng: 114.0579, lat: 22.5431 })) };
   const loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const loadingCtrl = {
@@ -168,15 +143,20 @@ function setUp(options: { platform?: string; locationAvailable?: boolean } = {})
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      IntervalUtil,
-      { provide: RescueBridges, useValue: bridges },
+      ...RESCUE_PAGE_PROVIDERS,
+      { provide: RescueApi, useValue: api.api },
+      { provide: MAP_SERVICE, useValue: mapService },
+      { provide: LOCATION_PLUGIN, useValue: location },
+      { provide: LOCATION_AVAILABLE, useValue: () => options.locationAvailable ?? true },
+      { provide: DEVICE_PLATFORM, useValue: () => options.platform ?? 'web' },
+      { provide: URL_LAUNCHER, useValue: launcher },
+      { provide: BadgeService, useValue: badge },
       { provide: GpsLocator, useValue: gps },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: UiNotice, useValue: notice },
       { provide: PageNav, useValue: nav },
-      // The prompt goes through the real push handling; its plugins are never called here.
+      // The prompt goes through the real push handling; its plugin is never called here.
       { provide: PUSH_PLUGIN, useValue: {} },
-      { provide: BADGE_PLUGIN, useValue: {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RescuePage());
@@ -189,7 +169,9 @@ function setUp(options: { platform?: string; locationAvailable?: boolean } = {})
     view,
     mapService,
     location,
-    bridges,
+    launcher,
+    badge,
+    api,
     gps,
     loadings,
     loadingCtrl,
@@ -206,10 +188,10 @@ function setUp(options: { platform?: string; locationAvailable?: boolean } = {})
     async enter(orders: OrderRecord[] = []) {
       page.ionViewDidEnter();
       await settle();
-      http.expectOne('getZZSYABOrder').flush({ orders });
+      api.expectOne('getZZSYABOrder').flush({ orders });
       await settle();
     },
-    reports: () => http.match('sendPosition').map((r) => r.request.body.positionInfo),
+    reports: () => api.match('sendPosition').map((call) => (call.body as SendPositionRequest).positionInfo),
   };
 }
 
@@ -378,7 +360,8 @@ describe('entry fix', () => {
     await t.open();
     await t.enter();
 
-    expect(t.bridges.clearBadge).toHaveBeenCalledTimes(2);
+    expect(t.badge.set).toHaveBeenCalledTimes(2);
+    expect(t.badge.set).toHaveBeenCalledWith(0);
     // First load, first entry, second entry; the first two share an overlay.
     expect(t.location.getCurrentPosition).toHaveBeenCalledTimes(3);
     expect(t.loadingCtrl.create).toHaveBeenCalledTimes(2);
@@ -543,7 +526,7 @@ describe('live order', () => {
     expect(t.view.overlays).toEqual([RescuePage.markergg]);
     t.view.drawDrivingRoute.mockClear();
     await vi.advanceTimersByTimeAsync(120_000);
-    t.http.match('sendPosition');
+    t.api.match('sendPosition');
     expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
   });
 
@@ -556,7 +539,7 @@ describe('live order', () => {
 
     await vi.advanceTimersByTimeAsync(59_999);
     // The report tick at 60 s and its reading happen meanwhile.
-    t.http.match('sendPosition');
+    t.api.match('sendPosition');
     expect(t.view.drawDrivingRoute).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(t.view.drawDrivingRoute).toHaveBeenCalledTimes(1);
@@ -567,14 +550,14 @@ describe('live order', () => {
     const t = setUp();
     await t.open([order({ orderType: 'ssjy', orderState: 'zzfw' })]);
 
-    const ask = t.http.expectOne('getUserLocation');
-    expect(ask.request.body).toEqual({ parm: { userId: 'g1' } });
+    const ask = t.api.expectOne('getUserLocation');
+    expect(ask.body).toEqual({ parm: { userId: 'g1' } });
     ask.flush({ security: [{ longitude: 114.2, latitude: 22.7 }] });
     expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, { lng: 114.2, lat: 22.7 });
 
     await vi.advanceTimersByTimeAsync(60_000);
-    t.http.match('sendPosition');
-    t.http.expectOne('getUserLocation').flush({});
+    t.api.match('sendPosition');
+    t.api.expectOne('getUserLocation').flush({});
     expect(t.view.drawDrivingRoute).toHaveBeenLastCalledWith(GUARD_POINT, { lng: 114.0595, lat: 22.5439 });
   });
 
@@ -673,8 +656,8 @@ describe('cut', () => {
     await t.open();
 
     t.page.cut();
-    const ask = t.http.expectOne('getSecurityStates');
-    expect(ask.request.body).toEqual({ userId: 'g1' });
+    const ask = t.api.expectOne('getSecurityStates');
+    expect(ask.body).toEqual({ userId: 'g1' });
     ask.flush({ message: code });
 
     expect(t.notice.alert).toHaveBeenCalledWith('提示信息', text, ['取消', '确定']);
@@ -685,18 +668,18 @@ describe('cut', () => {
     const t = setUp();
     await t.open();
     t.loadingCtrl.create.mockClear();
-    t.bridges.clearBadge.mockClear();
+    t.badge.set.mockClear();
 
     t.page.cut();
-    t.http.expectOne('getSecurityStates').flush(reply);
+    t.api.expectOne('getSecurityStates').flush(reply);
     expect(t.nav.modal).toHaveBeenCalledWith('OrderListPage', { orders: [] });
-    t.http.expectNone('getZZSYABOrder');
+    t.api.expectNone('getZZSYABOrder');
 
     t.closeModal();
     await settle();
     expect(t.loadingCtrl.create).toHaveBeenCalledTimes(1);
-    expect(t.bridges.clearBadge).toHaveBeenCalledTimes(1);
-    t.http.expectOne('getZZSYABOrder');
+    expect(t.badge.set).toHaveBeenCalledExactlyOnceWith(0);
+    t.api.expectOne('getZZSYABOrder');
   });
 });
 
@@ -707,9 +690,9 @@ describe('testTest', () => {
 
     t.page.testTest();
 
-    expect(t.bridges.openUrl).toHaveBeenCalledWith(
-      'baidumap://map/marker?location=22.5439,114.0595&title=我的位置&content=%E7%A6%8F%E7%94%B0%E5%8C%BA%20A%26B',
-    );
+    expect(t.launcher.openUrl).toHaveBeenCalledWith({
+      url: 'baidumap://map/marker?location=22.5439,114.0595&title=我的位置&content=%E7%A6%8F%E7%94%B0%E5%8C%BA%20A%26B',
+    });
   });
 });
 
@@ -732,15 +715,26 @@ describe('operations no control reaches', () => {
     expect(t.alerts[0].dismiss).toHaveBeenCalled();
   });
 
+  it('startRescue of a guard not yet audited says so in its own words and does not wait', async () => {
+    const t = setUp();
+    t.page.startRescue();
+    t.api.expectOne('getSecurityStates').flush({ message: 'wsh' });
+    await vi.advanceTimersByTimeAsync(2000);
+
+    expect(t.notice.alert).toHaveBeenCalledWith('提示信息', '您的身份认证还未审核！请先完善个人信息！', ['取消', '确定']);
+    expect([t.page.timerInfo, t.page.bt, Auth.userData.userState]).toEqual(['', '一键抢单', undefined]);
+    t.api.expectNone('sendPosition');
+  });
+
   it('startRescue waits with a counting band and stops again', async () => {
     const t = setUp();
     t.page.startRescue();
-    t.http.expectOne('getSecurityStates').flush({ message: 'ok' });
+    t.api.expectOne('getSecurityStates').flush({ message: 'ok' });
     await settle();
 
     expect(Auth.userData.userState).toBe(true);
     expect(t.page.bt).toBe('取消抢单');
-    expect(t.http.expectOne('sendPosition').request.body).toEqual({
+    expect(t.api.expectOne('sendPosition').body).toEqual({
       positionInfo: { userId: 'g1', longitude: 114.07, latitude: 22.55, monitorType: 'abry', active: '1' },
     });
     await vi.advanceTimersByTimeAsync(2000);

@@ -1,7 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RescueService } from '../rescue/rescue.service';
-import { bodyOf, conditionsOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { FakeOrderApi, bodyOf, conditionsOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
 import { ComplaintOrderPage } from '../complaint-order/complaint-order';
 import { ToBeUsedOrderPage } from './to-be-used-order';
 
@@ -9,17 +8,17 @@ describe.each([
   ['ToBeUsedOrderPage', ToBeUsedOrderPage, { lhs: 'orderState', operator: 'IN', rhs: ['zzpd', 'ddfw'] }],
   ['ComplaintOrderPage', ComplaintOrderPage, { lhs: 'orderState', operator: 'EQUALS', rhs: 'tsdd' }],
 ])('%s', (_name, Page, stateCondition) => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
 
-  afterEach(() => http.verify());
+  afterEach(() => api.verify());
 
   it('queries the guard’s own orders in its states among his ids, five a page, and reloads on "allOrderRefresh"', () => {
-    ({ http } = setUpOrderPage());
+    ({ api } = setUpOrderPage());
     const fixture = TestBed.createComponent(Page);
     fixture.detectChanges();
     TestBed.inject(RescueService).emit('allOrderRefresh', null);
-    http.expectOne('getOrderNoList').flush({ orderNo: ['o1'] });
-    const query = http.expectOne('getOrderInfo');
+    api.expectOne('getOrderNoList').flush({ orderNo: ['o1'] });
+    const query = api.expectOne('getOrderInfo');
     expect(bodyOf(query)).toMatchObject({ viewIndex: 0, viewSize: 5 });
     expect(conditionsOf(query)).toEqual([
       { lhs: 'userId', operator: 'EQUALS', rhs: 'g1' },
@@ -33,11 +32,11 @@ describe.each([
   });
 
   it('shows each order with its badge', () => {
-    ({ http } = setUpOrderPage());
+    ({ api } = setUpOrderPage());
     const fixture = TestBed.createComponent(Page);
     fixture.componentInstance.ionViewWillEnter();
-    http.expectOne('getOrderNoList').flush({ orderNo: ['o1'] });
-    http.expectOne('getOrderInfo').flush({ list: [order('o1', { ddzt: '已取消', tszt: '待处理', ddlx: '家庭保护' })], listSize: 1 });
+    api.expectOne('getOrderNoList').flush({ orderNo: ['o1'] });
+    api.expectOne('getOrderInfo').flush({ list: [order('o1', { ddzt: '已取消', tszt: '待处理', ddlx: '家庭保护' })], listSize: 1 });
     fixture.detectChanges();
     const card = fixture.nativeElement.querySelector('app-order-info-card') as HTMLElement;
     expect(card.querySelector('.badge')?.textContent).toBe(Page === ComplaintOrderPage ? '待处理' : '已取消');

@@ -1,8 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OrderRecord } from '../../models/order-record';
 import { RescueService } from '../rescue/rescue.service';
 import {
+  FakeOrderApi,
   FakePageNav,
   bodyOf,
   conditionsOf,
@@ -14,12 +14,12 @@ import {
 import { UsingOrderPage } from './using-order';
 
 describe('UsingOrderPage', () => {
-  let http: HttpTestingController;
+  let api: FakeOrderApi;
   let nav: FakePageNav;
   let bus: RescueService;
 
   function build(): UsingOrderPage {
-    ({ http, nav } = setUpOrderPage());
+    ({ api, nav } = setUpOrderPage());
     bus = TestBed.inject(RescueService);
     const page = TestBed.runInInjectionContext(() => new UsingOrderPage());
     page.ngOnInit();
@@ -27,22 +27,22 @@ describe('UsingOrderPage', () => {
   }
 
   afterEach(() => {
-    http.verify();
+    api.verify();
     vi.useRealTimers();
   });
 
   it('reloads on "usingOrderRefresh" only: the ids that are not cancelled, then ten a page in four states', () => {
     const page = build();
     bus.emit('allOrderRefresh', null);
-    http.expectNone('getOrderNoList');
-    http.expectNone('getOrderNoNCancel');
+    api.expectNone('getOrderNoList');
+    api.expectNone('getOrderNoNCancel');
 
     bus.emit('usingOrderRefresh', null);
-    const ids = http.expectOne('getOrderNoNCancel');
+    const ids = api.expectOne('getOrderNoNCancel');
     expect(bodyOf(ids)).toEqual({ userId: 'g1' });
-    http.expectNone('getOrderInfo');
+    api.expectNone('getOrderInfo');
     ids.flush({});
-    const query = http.expectOne('getOrderInfo');
+    const query = api.expectOne('getOrderInfo');
     expect(bodyOf(query)).toMatchObject({ entityName: 'QadrOrderView', viewIndex: 0, viewSize: 10, orderBy: ['-orderTime'] });
     expect(conditionsOf(query)).toEqual([
       { lhs: 'orderState', operator: 'IN', rhs: ['zzfw', 'ddfw', 'zzpd', 'dzf'] },
@@ -55,15 +55,15 @@ describe('UsingOrderPage', () => {
   it('with 25 orders shows 10, then 10 and 5 at once with the end marker, then asks nothing', () => {
     const page = build();
     page.ionViewWillEnter();
-    http.expectOne('getOrderNoNCancel').flush({ orderNo: ['x'] });
-    http.expectOne('getOrderInfo').flush({ list: orders(1, 10), listSize: 25 });
+    api.expectOne('getOrderNoNCancel').flush({ orderNo: ['x'] });
+    api.expectOne('getOrderInfo').flush({ list: orders(1, 10), listSize: 25 });
     expect(page.orders).toHaveLength(10);
 
     const pages: number[] = [];
     for (const from of [11, 21]) {
       const scroll = indicator();
       page.doInfinite1(scroll.event);
-      const req = http.expectOne('getOrderInfo');
+      const req = api.expectOne('getOrderInfo');
       pages.push(bodyOf<{ viewIndex: number }>(req).viewIndex);
       req.flush({ list: orders(from, from === 11 ? 10 : 5), listSize: 25 });
       expect(scroll.complete).toHaveBeenCalled();
@@ -74,15 +74,15 @@ describe('UsingOrderPage', () => {
 
     const last = indicator();
     page.doInfinite1(last.event);
-    http.expectNone('getOrderInfo');
+    api.expectNone('getOrderInfo');
     expect(last.complete).toHaveBeenCalled();
   });
 
   it('keeps the server state texts as they are', () => {
     const page = build();
     page.ionViewWillEnter();
-    http.expectOne('getOrderNoNCancel').flush({ orderNo: ['o1'] });
-    http.expectOne('getOrderInfo').flush({ list: [order('o1', { ddzt: '待支付' })], listSize: 1 });
+    api.expectOne('getOrderNoNCancel').flush({ orderNo: ['o1'] });
+    api.expectOne('getOrderInfo').flush({ list: [order('o1', { ddzt: '待支付' })], listSize: 1 });
     expect(page.orders[0].ddzt).toBe('待支付');
   });
 
@@ -90,14 +90,14 @@ describe('UsingOrderPage', () => {
     vi.useFakeTimers();
     const page = build();
     page.ionViewWillEnter();
-    http.expectOne('getOrderNoNCancel').flush({ orderNo: ['o1'] });
-    http.expectOne('getOrderInfo').flush({ list: orders(1, 10), listSize: 12 });
+    api.expectOne('getOrderNoNCancel').flush({ orderNo: ['o1'] });
+    api.expectOne('getOrderInfo').flush({ list: orders(1, 10), listSize: 12 });
     const pull = indicator();
     page.doRefresh1(pull.event);
-    http.expectNone('getOrderInfo');
+    api.expectNone('getOrderInfo');
     vi.advanceTimersByTime(500);
     expect(pull.complete).toHaveBeenCalled();
-    const query = http.expectOne('getOrderInfo');
+    const query = api.expectOne('getOrderInfo');
     expect(bodyOf(query)).toMatchObject({ viewIndex: 0 });
     expect(conditionsOf(query)[1].rhs).toEqual(['o1', '-00']);
     query.flush({ list: orders(1, 10), listSize: 12 });

@@ -10,12 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderRecord, OrderState, OrderStateText, OrderType } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
-import { AllOrderPage, DELAY_MS, OrderReply } from '../all-order/all-order';
+import { isLastPage } from '../../util/values';
+import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderCard } from '../order-shared/order-card';
 import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
-import { OrderNoReply } from '../order-shared/order-replies';
 
 /** The guard's orders still open, taken, in service or awaiting payment. */
 @Component({
@@ -58,7 +58,7 @@ export class UsingOrderPage extends AllOrderPage {
 
   /** New list of the guard's orders that are not cancelled, then the first page. */
   override reload(): void {
-    this.http.post<OrderNoReply>('getOrderNoNCancel', { userId: Auth.userData.userLoginId }).subscribe({
+    this.api.getOrderNoNCancel({ userId: Auth.userData.userLoginId }).subscribe({
       next: (reply) => {
         this.useIds(reply);
         this.page1 = 0;
@@ -71,8 +71,8 @@ export class UsingOrderPage extends AllOrderPage {
 
   pageData1(scroll?: IndicatorEvent): void {
     this.queryPageData.viewIndex = this.page1;
-    this.http
-      .post<OrderReply>('getOrderInfo', this.queryPageData)
+    this.api
+      .getOrderInfo(this.queryPageData)
       .pipe(closing(scroll))
       .subscribe({
         next: (reply) => {
@@ -88,7 +88,7 @@ export class UsingOrderPage extends AllOrderPage {
   }
 
   doInfinite1(event: IndicatorEvent): void {
-    if (((this.queryPageData.viewIndex ?? 0) + 1) * this.size1 >= this.listSize1) {
+    if (isLastPage(this.queryPageData.viewIndex ?? 0, this.size1, this.listSize1)) {
       void event.target.complete();
       this.bottomShow1 = true;
       return;

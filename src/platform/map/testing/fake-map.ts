@@ -1,0 +1,95 @@
+import type {
+  ConversionResult,
+  ControlAnchor,
+  GeocodeResult,
+  InfoWindowOptions,
+  LocalSearchResult,
+  MapMarker,
+  MapPoint,
+  MapView,
+  MarkerIcon,
+} from '../definitions';
+import { getDistance } from '../distance';
+
+/** A marker that keeps what it was given; `tap()` stands for the guard's tap. */
+export class FakeMarker implements MapMarker {
+  label?: string;
+  massClear = true;
+  private clickHandler?: () => void;
+
+  constructor(
+    public point: MapPoint,
+    public icon?: MarkerIcon,
+  ) {}
+
+  setPosition(point: MapPoint): void {
+    this.point = point;
+  }
+  getPosition(): MapPoint {
+    return this.point;
+  }
+  setIcon(icon: MarkerIcon): void {
+    this.icon = icon;
+  }
+  setLabel(text: string): void {
+    this.label = text;
+  }
+  disableMassClear(): void {
+    this.massClear = false;
+  }
+  onClick(handler: () => void): void {
+    this.clickHandler = handler;
+  }
+  onDragEnd(): void {
+    // Nothing drags a fake marker.
+  }
+  tap(): void {
+    this.clickHandler?.();
+  }
+}
+
+/** A map that records overlays, controls and info windows; bulk clearing keeps the markers that opted out. */
+export class FakeMapView implements MapView {
+  readonly overlays: FakeMarker[] = [];
+  readonly controls: { element: HTMLElement; anchor: ControlAnchor; offset: { x: number; y: number } }[] = [];
+  readonly infoWindows: { content: string; options: InfoWindowOptions; at: MapPoint }[] = [];
+  readonly centerAndZoom = vi.fn<(point: MapPoint, zoom: number) => void>();
+  readonly clearOverlays = vi.fn(() => {
+    this.overlays.splice(0, this.overlays.length, ...this.overlays.filter((m) => !m.massClear));
+  });
+  readonly drawDrivingRoute = vi.fn(async (_from: MapPoint, _to: MapPoint) => true);
+  addNavigationControl = vi.fn();
+  enableScrollWheelZoom = vi.fn();
+  enableContinuousZoom = vi.fn();
+  resize = vi.fn();
+  destroy = vi.fn();
+
+  addCustomControl(element: HTMLElement, anchor: ControlAnchor, offset: { x: number; y: number }): void {
+    this.controls.push({ element, anchor, offset });
+  }
+  addOverlay(marker: MapMarker): void {
+    this.overlays.push(marker as FakeMarker);
+  }
+  openInfoWindow(content: string, options: InfoWindowOptions, at: MapPoint): void {
+    this.infoWindows.push({ content, options, at });
+  }
+  getDistance(from: MapPoint, to: MapPoint): number {
+    return getDistance(from, to);
+  }
+}
+
+/**
+ * A map service whose maps are `view` and whose markers are fakes. By default the geocoder knows no point,
+ * the conversion moves none, and the place search finds nothing; tests set the answers they need.
+ */
+export function fakeMapService(view: FakeMapView) {
+  return {
+    createMap: vi.fn((_element: HTMLElement, _options: { enableClicking: boolean }) => view),
+    createMarker: vi.fn((point: MapPoint, icon?: MarkerIcon) => new FakeMarker(point, icon)),
+    reverseGeocode: vi.fn(async (_point: MapPoint): Promise<GeocodeResult | null> => null),
+    convertFromGps: vi.fn(async (points: MapPoint[]): Promise<ConversionResult> => ({ status: 0, points })),
+    localSearch: vi.fn(async (_query: string, _city: string): Promise<LocalSearchResult[]> => []),
+  };
+}
+
+export type FakeMapService = ReturnType<typeof fakeMapService>;
