@@ -12,6 +12,7 @@ const read = {
   testLng: ['GUARD_TEST_LNG', Number],
   testLat: ['GUARD_TEST_LAT', Number],
   production: ['GUARD_PRODUCTION', (v) => v !== 'false'],
+  requestTimeoutMs: ['GUARD_REQUEST_TIMEOUT_MS', Number],
 };
 
 const settings = {};

@@ -6,8 +6,10 @@ import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
 import { AuthService } from '../providers/auth.service';
 import { Settings } from '../providers/settings/settings';
-import { JpushUtil, PUSH_PLUGIN } from '../util/JpushUtil';
-import { MyApp, NETWORK_PLUGIN, NO_NETWORK_TEXT } from './app.component';
+import { NETWORK_PLUGIN } from '../platform/network';
+import { PUSH_PLUGIN } from '../platform/push';
+import { JpushUtil } from '../util/JpushUtil';
+import { MyApp, NO_NETWORK_TEXT } from './app.component';
 import { PageNav } from './page-nav';
 
 /** A loading overlay as far as the app uses it. */

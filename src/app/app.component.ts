@@ -1,7 +1,5 @@
-import { Component, ElementRef, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { Network, NetworkPlugin } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -10,16 +8,18 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
 import { environment } from '../environments/environment';
+import { DEVICE_PLATFORM } from '../platform/device';
+import { NETWORK_PLUGIN } from '../platform/network';
+import { PUSH_PLUGIN } from '../platform/push';
 import { AuthService } from '../providers/auth.service';
 import { Auth, UserLogin } from '../providers/http/auth';
 import { Settings } from '../providers/settings/settings';
-import { JpushUtil, PUSH_PLUGIN } from '../util/JpushUtil';
+import { JpushUtil } from '../util/JpushUtil';
+import { messageOf } from '../util/values';
 import { PageNav } from './page-nav';
 import { PageName } from './page-registry';
 
 export const NO_NETWORK_TEXT = '当前网络不可用，请检查网络设置！';
-
-export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('network status', { factory: () => Network });
 
 @Component({
   selector: 'app-root',
@@ -38,6 +38,7 @@ export class MyApp {
   private readonly push = inject(PUSH_PLUGIN);
   private readonly storage = inject(Storage);
   private readonly network = inject(NETWORK_PLUGIN);
+  private readonly devicePlatform = inject(DEVICE_PLATFORM);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
@@ -54,7 +55,7 @@ export class MyApp {
     this.push.init().catch(unavailable('push init'));
     this.push.setDebugMode({ enable: true }).catch(unavailable('push debug mode'));
     this.jpushUtil.initPush();
-    if (Capacitor.getPlatform() === 'ios') this.followKeyboard();
+    if (this.devicePlatform() === 'ios') this.followKeyboard();
     void this.chooseRootPage();
   }
 
@@ -136,5 +137,5 @@ export class MyApp {
 
 /** Plugin calls that the web does not implement: logged, and start-up goes on. */
 function unavailable(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what} unavailable:`, error instanceof Error ? error.message : error);
+  return (error) => console.log(`${what} unavailable:`, messageOf(error));
 }

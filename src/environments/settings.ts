@@ -17,6 +17,8 @@ export interface AppSettings {
   testLng: number;
   testLat: number;
   production: boolean;
+  /** Milliseconds a request may go without any answer before it is aborted and fails. */
+  requestTimeoutMs: number;
 }
 
 declare const GUARD_SETTINGS: Partial<AppSettings> | undefined;
@@ -31,6 +33,7 @@ const defaults: AppSettings = {
   testLng: 114.0579,
   testLat: 22.5431,
   production: true,
+  requestTimeoutMs: 15000,
 };
 
 export const appSettings: AppSettings = {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
 import { MqttService } from '../pages/chat/mqtt.service';
-import { MqttClient, MqttConnectOptions } from '../platform/mqtt';
+import { MQTT_CLIENT_FACTORY, MqttClient, MqttClientFactory, MqttConnectOptions } from '../platform/mqtt';
 import { AuthService } from './auth.service';
 import { Auth, UserLogin } from './http/auth';
 import { StorageService } from './storage.service';
@@ -23,7 +23,7 @@ describe('AuthService', () => {
     set = vi.fn(() => Promise.resolve());
     events = [];
     MqttService.mqttClient = null;
-    MqttService.clientFactory = (_host, _port, clientId): MqttClient => {
+    const createClient: MqttClientFactory = (_host, _port, clientId): MqttClient => {
       events.push('create ' + clientId.slice(0, -8));
       return {
         onMessageArrived: null,
@@ -42,6 +42,7 @@ describe('AuthService', () => {
       providers: [
         { provide: HttpClient, useValue: { post } },
         { provide: Storage, useValue: { set } },
+        { provide: MQTT_CLIENT_FACTORY, useValue: createClient },
       ],
     });
     service = TestBed.inject(AuthService);
@@ -49,7 +50,6 @@ describe('AuthService', () => {
 
   afterEach(() => {
     MqttService.mqttClient = null;
-    MqttService.clientFactory = undefined;
     vi.restoreAllMocks();
   });
 
@@ -85,7 +85,7 @@ describe('AuthService', () => {
 
   it('rebuilds the broker client: the old one goes before the new one connects with the two topics', () => {
     Auth.userData = { userLoginId: 'old' };
-    MqttService.getMqttClient().init();
+    MqttService.getMqttClient(TestBed.inject(MQTT_CLIENT_FACTORY)).init();
     events.length = 0;
     service.systemInit({ userLoginId: 'u2' });
     expect(events).toEqual(['disconnect iold', 'create iu2', 'connect', 'subscribe iu2', 'subscribe ru2']);

@@ -4,6 +4,8 @@ import { Storage } from '@ionic/storage-angular';
 import { Observable, filter, tap } from 'rxjs';
 import { environment } from '../environments/environment';
 import { MqttService } from '../pages/chat/mqtt.service';
+import { MQTT_CLIENT_FACTORY } from '../platform/mqtt';
+import { messageOf } from '../util/values';
 import { Auth, UserLogin } from './http/auth';
 import { StorageService } from './storage.service';
 
@@ -19,6 +21,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(Storage);
   private readonly storageService = inject(StorageService);
+  private readonly createMqttClient = inject(MQTT_CLIENT_FACTORY);
 
   /** Yields the reply once, after `systemInit`, when it is a good login; otherwise yields nothing. */
   login(userpass: LoginInfo): Observable<UserLogin> {
@@ -44,7 +47,7 @@ export class AuthService {
   initMqtt(): void {
     const id = Auth.userData.userLoginId ?? '';
     MqttService.destroyMqttClient();
-    const client = MqttService.getMqttClient();
+    const client = MqttService.getMqttClient(this.createMqttClient);
     client.addTopic(environment.mqttPrefix + id);
     client.addTopic('r' + id);
     client.init();
@@ -61,8 +64,7 @@ export class AuthService {
 
 /** Writes the record under "_user" without waiting; a failed write is only logged. */
 export function storeUser(storage: Storage, data: UserLogin): void {
-  const failed = (error: unknown) =>
-    console.error('Saving the session failed:', error instanceof Error ? error.message : error);
+  const failed = (error: unknown) => console.error('Saving the session failed:', messageOf(error));
   try {
     storage.set(Auth.userkey, data).catch(failed);
   } catch (error) {

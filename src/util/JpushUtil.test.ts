@@ -1,12 +1,14 @@
-import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
 import { UiNotice } from '../app/ui-notice';
 import { RescueService } from '../pages/rescue/rescue.service';
-import { PushEventName, PushNotice } from '../platform/push';
+import { BADGE_PLUGIN } from '../platform/badge';
+import { DEVICE_PLATFORM } from '../platform/device';
+import { PUSH_PLUGIN, PushEventName, PushNotice } from '../platform/push';
 import { Auth } from '../providers/http/auth';
-import { BADGE_PLUGIN, DISTANCE_LOOKUP, JpushUtil, PUSH_PLUGIN, PushYorNReply } from './JpushUtil';
+import { DISTANCE_LOOKUP, JpushUtil } from './JpushUtil';
+import { PushApi } from './push-api';
+import { PushYorNReply } from './push-records';
 
 /** Lets pending promise callbacks run (fake timers do not hold them back). */
 const flush = async () => {
@@ -20,7 +22,8 @@ describe('JpushUtil', () => {
   let badge: { get: ReturnType<typeof vi.fn>; set: ReturnType<typeof vi.fn> };
   let distance: ReturnType<typeof vi.fn>;
   let replies: Subject<PushYorNReply>;
-  let post: ReturnType<typeof vi.fn>;
+  let pushYorN: ReturnType<typeof vi.fn>;
+  let platform: string;
   let toast: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
   let alert: ReturnType<typeof vi.fn>;
@@ -50,7 +53,8 @@ describe('JpushUtil', () => {
     };
     distance = vi.fn(async () => '1234.57');
     replies = new Subject();
-    post = vi.fn(() => replies);
+    pushYorN = vi.fn(() => replies);
+    platform = 'web';
     events = [];
     toast = vi.fn(async (text: string) => void events.push('toast ' + text));
     dismiss = vi.fn(async () => true);
@@ -61,7 +65,8 @@ describe('JpushUtil', () => {
         { provide: PUSH_PLUGIN, useValue: push },
         { provide: BADGE_PLUGIN, useValue: badge },
         { provide: DISTANCE_LOOKUP, useValue: distance },
-        { provide: HttpClient, useValue: { post } },
+        { provide: PushApi, useValue: { pushYorN } },
+        { provide: DEVICE_PLATFORM, useValue: () => platform },
         { provide: UiNotice, useValue: { toast, alert } },
       ],
     });
@@ -110,20 +115,20 @@ describe('JpushUtil', () => {
     ['Android, extras as JSON text', 'android', { 'cn.jpush.android.EXTRA': '{"active":"2","orderId":"o9"}' }],
     ['Android, extras as an object', 'android', { 'cn.jpush.android.EXTRA': { active: '2', orderId: 'o9' } }],
     ['iOS', 'ios', { active: '2', orderId: 'o9' }],
-  ])('reads a new order from the extras on %s', (_case, platform, extras) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  ])('reads a new order from the extras on %s', (_case, device, extras) => {
+    platform = device;
     receive(extras);
-    expect(post).toHaveBeenCalledWith('pushYorN', { rescueInfo: { orderId: 'o9', userId: 'u1' } });
+    expect(pushYorN).toHaveBeenCalledWith({ rescueInfo: { orderId: 'o9', userId: 'u1' } });
   });
 
   it.each([
     ['Android extras that are not JSON', 'android', { 'cn.jpush.android.EXTRA': '{oops' }],
     ['Android without its member', 'android', { active: '2', orderId: 'o9' }],
-  ])('only counts a notice with %s', async (_case, platform, extras) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  ])('only counts a notice with %s', async (_case, device, extras) => {
+    platform = device;
     receive(extras);
     await flush();
-    expect(post).not.toHaveBeenCalled();
+    expect(pushYorN).not.toHaveBeenCalled();
     expect(badgeCount).toBe(5);
   });
 
@@ -131,7 +136,7 @@ describe('JpushUtil', () => {
     Auth.userData.userState = userState;
     receive({ active: '2', orderId: 'o9' });
     await flush();
-    expect(post).not.toHaveBeenCalled();
+    expect(pushYorN).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(badgeCount).toBe(5);
   });
@@ -152,6 +157,8 @@ describe('JpushUtil', () => {
   it.each([
     ['the guard position is unknown', { userLoginId: 'u1', userState: true }, { startPlaceLon: 114, startPlaceLat: 22 }, '1.00'],
     ['the start point is unknown', undefined, { startPlaceLon: '', startPlaceLat: undefined }, '1.00'],
+    ['the start point is a blank text', undefined, { startPlaceLon: ' ', startPlaceLat: 22 }, '1.00'],
+    ['the guard position is a boolean', { userLoginId: 'u1', userState: true, longitude: true as unknown as number, latitude: 22 }, { startPlaceLon: 114, startPlaceLat: 22 }, '1.00'],
     ['the map is not ready', undefined, { startPlaceLon: 114, startPlaceLat: 22 }, null],
     ['the map answers NaN', undefined, { startPlaceLon: 114, startPlaceLat: 22 }, 'NaN'],
   ])('shows an unknown distance when %s, and empty names for missing ones', async (_case, user, order, metres) => {

@@ -1,40 +1,22 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { AlertButton } from '@ionic/angular';
 import { UiNotice } from '../app/ui-notice';
 import { OrderRecord } from '../models/order-record';
 import { RescueService } from '../pages/rescue/rescue.service';
-import { Badge, BadgePlugin } from '../platform/badge';
-import { AliasResult, JPush, PushEventName, PushNotice, PushPlugin, TagsResult } from '../platform/push';
+import { DEVICE_PLATFORM } from '../platform/device';
+import { AliasResult, PUSH_PLUGIN, PushEventName, PushNotice, TagsResult } from '../platform/push';
+import { BadgeService } from '../providers/badge.service';
 import { Auth } from '../providers/http/auth';
 import { newOrderPromptText } from './new-order-prompt';
-
-/** What the server puts into a notice. */
-export interface PushExtras {
-  active?: string;
-  /** A new order's id, or the text of an information notice. */
-  orderId?: string;
-}
+import { PushApi } from './push-api';
+import type { PushExtras, PushYorNRequest } from './push-records';
+import { coordinateOf, messageOf, textOf } from './values';
 
 export const PushActive = { newOrder: '2', info: 'info' } as const;
-
-/** The "pushYorN" body. */
-export interface PushYorNRequest {
-  rescueInfo: { orderId: string; userId: string };
-}
-
-export interface PushYorNReply {
-  info?: string;
-  order?: OrderRecord;
-  error?: string;
-}
 
 /** Metres between two map points as text with two decimals; null while the map tab has not made its map. */
 export type DistanceLookup = (lng1: number, lat1: number, lng2: number, lat2: number) => Promise<string | null>;
 
-export const PUSH_PLUGIN = new InjectionToken<PushPlugin>('push SDK', { factory: () => JPush });
-export const BADGE_PLUGIN = new InjectionToken<BadgePlugin>('app icon badge', { factory: () => Badge });
 /** The map tab's distance, loaded on demand so that the map stays out of the start-up bundle. */
 export const DISTANCE_LOOKUP = new InjectionToken<DistanceLookup>('map distance', {
   factory: () => async (lng1, lat1, lng2, lat2) => {
@@ -62,25 +44,24 @@ export class JpushUtil {
   readonly errorHandler = (_error: unknown): void => undefined;
 
   private readonly push = inject(PUSH_PLUGIN);
-  private readonly badge = inject(BADGE_PLUGIN);
+  private readonly badge = inject(BadgeService);
+  private readonly platform = inject(DEVICE_PLATFORM);
   private readonly distance = inject(DISTANCE_LOOKUP);
-  private readonly http = inject(HttpClient);
+  private readonly pushApi = inject(PushApi);
   private readonly notice = inject(UiNotice);
   private readonly rescueService = inject(RescueService);
   private readonly zone = inject(NgZone);
-  /** Badge changes run one after another, so that no notice's +1 is lost to a read that overlaps. */
-  private badgeQueue: Promise<void> = Promise.resolve();
 
   initPush(): void {
     this.listen('jpush.receiveNotification', (notice) => this.onReceive(notice));
-    this.listen('jpush.openNotification', () => this.setBadge(0));
+    this.listen('jpush.openNotification', () => void this.badge.set(0));
     this.listen('jpush.receiveLocalNotification', (notice) => console.log('Local notice received:', notice));
   }
 
   /** The new-order prompt; the map tab's own variant replaces the second button. */
   tishi(orderId: string, secondButton: string | AlertButton = '确定'): void {
     const body: PushYorNRequest = { rescueInfo: { orderId, userId: Auth.userData.userLoginId ?? '' } };
-    this.http.post<PushYorNReply>('pushYorN', body).subscribe((reply) => {
+    this.pushApi.pushYorN(body).subscribe((reply) => {
       if (reply?.info === 'success') void this.prompt(reply.order, secondButton);
     });
   }
@@ -149,7 +130,7 @@ export class JpushUtil {
 
   addLocalNotification(): void {
     const notice =
-      Capacitor.getPlatform() === 'android'
+      this.platform() === 'android'
         ? { builderId: 0, content: 'Hello JPush', title: 'JPush', notificationId: 1, delay: 5000 }
         : { content: 'Hello JPush', badge: 1, identifierKey: 'localNoti1', delay: 5000 };
     this.push.addLocalNotification(notice).catch((error: unknown) => console.log('Local notice failed:', messageOf(error)));
@@ -159,7 +140,7 @@ export class JpushUtil {
   extrasOf(notice: PushNotice | null | undefined): PushExtras | null {
     const extras = notice?.extras;
     if (!extras) return null;
-    let raw: unknown = Capacitor.getPlatform() === 'android' ? extras[ANDROID_EXTRAS] : extras;
+    let raw: unknown = this.platform() === 'android' ? extras[ANDROID_EXTRAS] : extras;
     if (typeof raw === 'string') {
       try {
         raw = JSON.parse(raw);
@@ -173,7 +154,7 @@ export class JpushUtil {
   }
 
   private onReceive(notice: PushNotice): void {
-    this.raiseBadge();
+    void this.badge.raise();
     const extras = this.extrasOf(notice);
     if (extras?.active === PushActive.newOrder) {
       if (Auth.userData.userState && extras.orderId) this.tishi(extras.orderId);
@@ -206,41 +187,9 @@ export class JpushUtil {
     }
   }
 
-  private raiseBadge(): void {
-    this.queueBadge(async () => {
-      const { count } = await this.badge.get();
-      if (typeof count === 'number' && Number.isFinite(count)) await this.badge.set({ count: count + 1 });
-    });
-  }
-
-  private setBadge(count: number): void {
-    this.queueBadge(() => this.badge.set({ count }));
-  }
-
-  private queueBadge(change: () => Promise<void>): void {
-    this.badgeQueue = this.badgeQueue
-      .then(change)
-      .catch((error: unknown) => console.log('Badge not changed:', messageOf(error)));
-  }
-
   private listen(event: PushEventName, handler: (notice: PushNotice) => void): void {
     this.push
       .addListener(event, (notice) => this.zone.run(() => handler(notice)))
       .catch((error: unknown) => console.log(`Push listener ${event} not added:`, messageOf(error)));
   }
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-}
-
-/** A finite coordinate from a number or a numeric text; null for anything else. */
-function coordinateOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -210,6 +210,20 @@ describe('MqttService', () => {
     expect(MqttService.getMqttClient()).toBe(first);
   });
 
+  it('connects a new client through the factory of its maker, also for callers that bring none', () => {
+    Auth.userData = { userLoginId: 'u1' };
+    const made: string[] = [];
+    const factory = (host: string, port: number, clientId: string) => {
+      made.push(clientId);
+      return new FakeClient(host, port, clientId);
+    };
+    const worker = MqttService.getMqttClient(factory);
+    // The map tab asks without a factory and gets the same client.
+    expect(MqttService.getMqttClient()).toBe(worker);
+    worker.init();
+    expect(made).toEqual([worker.clientId]);
+  });
+
   it('stops and forgets the client on destroy', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const worker = MqttService.getMqttClient();

@@ -1,5 +1,6 @@
 import { MQTT_PORT, environment } from '../../environments/environment';
-import { MqttClient, MqttClientFactory, MqttFailure, MqttMessage, createMqttClient } from '../../platform/mqtt';
+import { MqttClient, MqttClientFactory, MqttFailure, MqttMessage } from '../../platform/mqtt';
+import { messageOf } from '../../util/values';
 
 export type MqttListener = (message: MqttMessage) => void;
 
@@ -18,7 +19,7 @@ export class ChatWorker {
 
   constructor(
     readonly clientId: string,
-    private readonly createClient: MqttClientFactory = createMqttClient,
+    private readonly createClient: MqttClientFactory,
   ) {
     // Not a field initialiser: under @angular/build 21.2.32's unit-test builder the imported constant is still undefined there.
     this.port = MQTT_PORT;
@@ -59,7 +60,7 @@ export class ChatWorker {
     try {
       client = this.createClient(this.host, Number(this.port), this.clientId);
     } catch (error) {
-      console.error('Broker client could not be created:', error instanceof Error ? error.message : error);
+      console.error('Broker client could not be created:', messageOf(error));
       return;
     }
     this.client = client;
@@ -80,7 +81,7 @@ export class ChatWorker {
     try {
       this.client?.disconnect();
     } catch (error) {
-      console.log('Broker disconnect failed:', error instanceof Error ? error.message : error);
+      console.log('Broker disconnect failed:', messageOf(error));
     }
   }
 
@@ -98,7 +99,7 @@ export class ChatWorker {
       try {
         listener(message);
       } catch (error) {
-        console.error('Broker listener failed:', error instanceof Error ? error.message : error);
+        console.error('Broker listener failed:', messageOf(error));
       }
     }
   }

@@ -1,18 +1,20 @@
 import { environment } from '../../environments/environment';
-import { MqttClientFactory } from '../../platform/mqtt';
+import { MqttClientFactory, createMqttClient } from '../../platform/mqtt';
 import { Auth } from '../../providers/http/auth';
 import { ChatWorker } from './chat-worker';
 
 /** Owner of the app's one broker client; used through its class-wide members only. */
 export class MqttService {
   static mqttClient: ChatWorker | null = null;
-  /** How new clients reach the broker: MQTT.js unless a test puts a fake here. */
-  static clientFactory?: MqttClientFactory;
 
-  static getMqttClient(): ChatWorker {
+  /**
+   * The session's client, made on first use. `createClient` (the injected MQTT_CLIENT_FACTORY) only
+   * counts when a client is made: a caller that finds one gets it with the factory of its maker.
+   */
+  static getMqttClient(createClient: MqttClientFactory = createMqttClient): ChatWorker {
     if (!MqttService.mqttClient) {
       const clientId = environment.mqttPrefix + (Auth.userData.userLoginId ?? '') + clientStamp(new Date());
-      MqttService.mqttClient = new ChatWorker(clientId, MqttService.clientFactory);
+      MqttService.mqttClient = new ChatWorker(clientId, createClient);
     }
     return MqttService.mqttClient;
   }

@@ -1,3 +1,4 @@
+import { messageOf } from '../../util/values';
 import { fetchJson } from '../fetch-json';
 import type { GeocodeResult, LocalSearchResult, MapPoint } from './definitions';
 import { readGeocodeResult, readRoute, readSearchReply, type RouteBody } from './geo-replies';
@@ -41,5 +42,5 @@ export async function searchDrivingRoute(from: MapPoint, to: MapPoint): Promise<
 }
 
 function warn(message: string, error: unknown): void {
-  console.warn(message, error instanceof Error ? error.message : error);
+  console.warn(message, messageOf(error));
 }

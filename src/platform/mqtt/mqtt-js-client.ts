@@ -1,4 +1,5 @@
 import type { MqttClient as MqttJsClient } from 'mqtt';
+import { messageOf } from '../../util/values';
 import type { MqttClient, MqttConnectOptions, MqttFailure, MqttMessage } from './definitions';
 
 type MqttJs = typeof import('mqtt');
@@ -97,8 +98,4 @@ export class MqttJsAdapter implements MqttClient {
 
 export function createMqttClient(host: string, port: number, clientId: string): MqttClient {
   return new MqttJsAdapter(host, port, clientId);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

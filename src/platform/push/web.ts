@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { messageOf } from '../../util/values';
 import { serverOrigin } from '../server-origin';
 import { showBrowserNotice } from './browser-notice';
 import type {
@@ -198,7 +199,7 @@ export class JPushWeb extends WebPlugin implements PushPlugin {
   }
 
   private warn(message: string, error: unknown): void {
-    console.warn(message, error instanceof Error ? error.message : error);
+    console.warn(message, messageOf(error));
   }
 }
 

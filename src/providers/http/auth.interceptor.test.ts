@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { UiNotice } from '../../app/ui-notice';
 import { Auth } from './auth';
 import { AuthInterceptor } from './auth.interceptor';
@@ -82,5 +83,54 @@ describe('AuthInterceptor', () => {
     expect(failures).toHaveLength(2);
     expect(failures.every((f) => f instanceof HttpErrorResponse)).toBe(true);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  describe('a server that does not answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a POST', (): Observable<unknown> => http.post('getSecurityStates', {}), `${BASE}getSecurityStates;jsessionid=S1`],
+      ['a GET', (): Observable<unknown> => http.get('assets/i18n/zh.json'), `${BASE}assets/i18n/zh.json;jsessionid=S1`],
+    ])('aborts %s after 15 s and fails it as a transport failure', (_case, send, url) => {
+      Auth.userData = { jsessionid: 'S1' };
+      const failures: unknown[] = [];
+      send().subscribe({ error: (e: unknown) => failures.push(e) });
+      const pending = backend.expectOne(url);
+      vi.advanceTimersByTime(14_999);
+      expect(pending.cancelled).toBe(false);
+      expect(failures).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(pending.cancelled).toBe(true);
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(HttpErrorResponse);
+      expect(failures[0]).toMatchObject({ status: 0, url });
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('lets an answer that comes in time through, and fails nothing later', () => {
+      const received: unknown[] = [];
+      const failures: unknown[] = [];
+      http.post('x', {}).subscribe({ next: (body) => received.push(body), error: (e: unknown) => failures.push(e) });
+      vi.advanceTimersByTime(14_000);
+      backend.expectOne(`${BASE}x;jsessionid=`).flush({ info: 'success' });
+      vi.advanceTimersByTime(60_000);
+      expect(received).toEqual([{ info: 'success' }]);
+      expect(failures).toEqual([]);
+    });
+
+    it('times each request from its own start', () => {
+      const failed: string[] = [];
+      http.post('a', {}).subscribe({ error: () => failed.push('a') });
+      const first = backend.expectOne(`${BASE}a;jsessionid=`);
+      vi.advanceTimersByTime(10_000);
+      http.post('b', {}).subscribe({ error: () => failed.push('b') });
+      vi.advanceTimersByTime(5_000);
+      expect(failed).toEqual(['a']);
+      expect(first.cancelled).toBe(true);
+      backend.expectOne(`${BASE}b;jsessionid=`).flush({});
+      vi.advanceTimersByTime(15_000);
+      expect(failed).toEqual(['a']);
+    });
   });
 });
