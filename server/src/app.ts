@@ -1,23 +1,23 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRouterOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { mkdtemp, mkdir, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
+import { parse as parseQuery } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
 import { startBroker } from './broker';
-import { registerControl, type Deps } from './control';
+import { CONTROL_PATH, controlPlugin, type ControlOptions } from './control';
+import { Holds } from './holds';
+import { JSON_BODY_LIMIT, parseJsonBody } from './json-body';
 import { seedPictures } from './pictures';
 import { PushHub } from './push-hub';
-import { authEndpoints } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
-import { makeUploadHandler, registerFileRoutes } from './routes/files';
+import { registerFileRoutes } from './routes/files';
 import { registerGeoRoutes } from './routes/geo';
-import { orderEndpoints } from './routes/orders';
-import { positionEndpoints } from './routes/positions';
-import { pushEndpoints, registerPushRoutes } from './routes/push';
-import { queryEndpoints } from './routes/query';
+import { registerPushRoutes } from './routes/push';
 import { Store } from './store';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -59,7 +59,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   let app: FastifyInstance;
   try {
-    app = await buildHttp({ store, push, broker }, appDir, dataDir);
+    app = await buildHttp({ store, push, broker, holds: new Holds() }, appDir, dataDir);
     await app.listen({ host, port: options.httpPort ?? 6001 });
   } catch (err) {
     await broker.close();
@@ -81,10 +81,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 }
 
-async function buildHttp(deps: Deps, appDir: string, dataDir: string): Promise<FastifyInstance> {
+// Fastify 5 reads useSemicolonDelimiter here; find-my-way's option type lacks it, hence no literal in the call.
+const ROUTER_OPTIONS: FastifyRouterOptions<Server> & { useSemicolonDelimiter: boolean } = {
+  // the session suffix "<endpoint>;jsessionid=<id>" reaches the routes as a query member
+  useSemicolonDelimiter: true,
+  // and, a path parameter as it is, ends at the next semicolon
+  querystringParser: (query) => parseQuery(query.replaceAll(';', '&')),
+};
+
+async function buildHttp(deps: ControlOptions, appDir: string, dataDir: string): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: ROUTER_OPTIONS,
     // malformed addresses (bad percent escapes) get the same answer as malformed bodies
     frameworkErrors: (_err, _req, reply: FastifyReply) => {
       reply.code(400).send({ error: '请求格式错误' });
@@ -93,11 +103,9 @@ async function buildHttp(deps: Deps, appDir: string, dataDir: string): Promise<F
 
   // Bodies are parsed here so that any content type and malformed JSON get the same answer.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
-    const textBody = String(body);
-    if (textBody.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
     try {
-      done(null, JSON.parse(textBody));
+      done(null, parseJsonBody(String(body)));
     } catch {
       done(Object.assign(new Error('bad json'), { statusCode: 400 }), undefined);
     }
@@ -116,6 +124,8 @@ async function buildHttp(deps: Deps, appDir: string, dataDir: string): Promise<F
       return reply.code(500).send({ error: '服务器内部错误' });
     }
     if (status === 413) return reply.code(413).send({ error: req.url.includes('uploadFile') ? '文件过大' : '请求过大' });
+    // a body that fails its route's schema: the route's own text
+    if (err.validation) return reply.code(400).send({ error: err.message });
     return reply.code(status).send({ error: '请求格式错误' });
   });
 
@@ -127,9 +137,7 @@ async function buildHttp(deps: Deps, appDir: string, dataDir: string): Promise<F
     return reply.code(404).send({ error: '未知路径' });
   });
 
-  registerControl(app, deps, {
-    ...authEndpoints, ...orderEndpoints, ...positionEndpoints, ...queryEndpoints, ...pushEndpoints,
-  }, makeUploadHandler(dataDir));
+  await app.register(controlPlugin, { ...deps, prefix: CONTROL_PATH });
   registerFileRoutes(app, dataDir);
   registerPushRoutes(app, deps.push);
   registerGeoRoutes(app);

@@ -1,5 +1,6 @@
 // Embedded MQTT broker over WebSocket: any path, MQTT 3.1 ("MQIsdp") and 3.1.1.
-import { Aedes } from 'aedes';
+// The app connects without credentials, so the broker cannot tell guards apart; what any client may do is bounded.
+import { Aedes, type AuthorizePublishHandler } from 'aedes';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, createWebSocketStream } from 'ws';
@@ -12,14 +13,26 @@ export interface Broker {
   close(): Promise<void>;
 }
 
+/** Chat texts and positions are a few hundred bytes. */
+export const MAX_PAYLOAD_BYTES = 64 * 1024;
+/** Room for the topic and the packet's header beside the largest payload. */
+const MAX_FRAME_BYTES = MAX_PAYLOAD_BYTES + 4096;
+
+/** Clients publish plainly: a retained message would linger for every later subscriber. */
+const authorizePublish: AuthorizePublishHandler = (_client, packet, callback) => {
+  if (packet.retain) return callback(new Error('retained messages are refused'));
+  if (packet.payload.length > MAX_PAYLOAD_BYTES) return callback(new Error('payload too large'));
+  return callback(null);
+};
+
 export async function startBroker(host: string, port: number): Promise<Broker> {
   // the app's client ids ("i" + user id + 8 digits) may exceed MQTT 3.1's 23 characters for long ids
-  const aedes = await Aedes.createBroker({ maxClientsIdLength: 64 });
+  const aedes = await Aedes.createBroker({ maxClientsIdLength: 64, authorizePublish });
   const http: Server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('MQTT over WebSocket only\n');
   });
-  const wss = new WebSocketServer({ server: http });
+  const wss = new WebSocketServer({ server: http, maxPayload: MAX_FRAME_BYTES });
   wss.on('connection', (ws, req) => {
     const stream = createWebSocketStream(ws);
     stream.on('error', () => ws.terminate());

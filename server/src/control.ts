@@ -1,67 +1,107 @@
-// The app's endpoints: POST /qadr/control/<name>;jsessionid=<id> with one JSON object each way.
+// The app's endpoints under /qadr/control: sessions, recording and holds as hooks, the routes by area.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Broker } from './broker';
+import type { Deps, GuardSession } from './endpoint';
+import type { Holds } from './holds';
 import type { PushHub } from './push-hub';
-import type { GuardState, Store } from './store';
-import type { EndpointReply } from './types';
+import { authRoutes } from './routes/auth';
+import { orderRoutes } from './routes/orders';
+import { positionRoutes } from './routes/positions';
+import { pushYorNRoute } from './routes/push';
+import { queryRoutes } from './routes/query';
+import type { Store } from './store';
+import type { ErrorReply, NeedLoginReply } from './types';
 import { isRecord, type Json } from './validate';
 
-export interface Deps {
-  store: Store;
-  push: PushHub;
-  broker: Broker;
-}
-
-export interface SessionCtx extends Deps {
-  guard: GuardState;
-  jsessionid: string;
-}
-
-export type Reply = EndpointReply | Promise<EndpointReply>;
-
-export type Endpoint =
-  | { open: true; handle: (body: Json, deps: Deps) => Reply }
-  | { open?: false; handle: (body: Json, ctx: SessionCtx) => Reply };
-
-export type Endpoints = Record<string, Endpoint>;
-
-export const CONTROL_PREFIX = '/qadr/control/';
-
-/** "getOrderInfo;jsessionid=AB12" → name and session id; the id may be empty. */
-export function parseControlPath(rest: string): { name: string; jsessionid: string } {
-  const [name, ...params] = rest.split(';');
-  let jsessionid = '';
-  for (const p of params) {
-    const eq = p.indexOf('=');
-    if (eq > 0 && p.slice(0, eq).toLowerCase() === 'jsessionid') jsessionid = p.slice(eq + 1);
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    push: PushHub;
+    broker: Broker;
+    holds: Holds;
   }
-  return { name, jsessionid };
+  interface FastifyRequest {
+    guardSession: GuardSession | null;
+  }
+  interface FastifyContextConfig {
+    /** The app endpoint a route answers. */
+    endpoint?: string;
+    /** Answered without a session. */
+    open?: boolean;
+  }
 }
 
-export function registerControl(
-  app: FastifyInstance,
-  deps: Deps,
-  endpoints: Endpoints,
-  upload: (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
-): void {
-  app.post(`${CONTROL_PREFIX}*`, async (req, reply) => {
-    const { name, jsessionid } = parseControlPath((req.params as Record<string, string>)['*'] ?? '');
-    if (name === 'uploadFile') return upload(req, reply);
-    const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
-    if (!endpoint) return reply.code(404).send({ error: '未知接口' });
-    const body: unknown = req.body;
-    if (!isRecord(body)) return reply.code(400).send({ error: '请求格式错误' });
+export const CONTROL_PATH = '/qadr/control';
 
-    deps.store.record(name, name === 'securityLogin' ? withoutPassword(body) : body);
-    if (endpoint.open) return endpoint.handle(body, deps);
-    const guard = deps.store.guardOfSession(jsessionid);
-    if (!guard) return { needLogin: true };
-    return endpoint.handle(body, { ...deps, guard, jsessionid });
+export interface ControlOptions extends Deps {
+  holds: Holds;
+}
+
+const NEED_LOGIN: NeedLoginReply = { needLogin: true };
+const NOT_JSON_OBJECT: ErrorReply = { error: '请求格式错误' };
+
+/** Members never kept among the received bodies. */
+const SECRET_MEMBERS = ['PASSWORD'];
+
+/** Every body here is one JSON object; anything else is refused before the session is even looked at. */
+async function refuseNonObject(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  if (!isRecord(req.body)) return reply.code(400).send(NOT_JSON_OBJECT);
+  return undefined;
+}
+
+/** The router hands the `;jsessionid=` suffix over as a query member; its name in any case. */
+function sessionIdOf(query: unknown): string {
+  if (!isRecord(query)) return '';
+  for (const [name, value] of Object.entries(query)) {
+    if (name.toLowerCase() === 'jsessionid' && typeof value === 'string') return value;
+  }
+  return '';
+}
+
+async function checkSession(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  if (req.routeOptions.config.open) return undefined;
+  const jsessionid = sessionIdOf(req.query);
+  const guard = req.server.store.guardOfSession(jsessionid);
+  if (!guard) return reply.send(NEED_LOGIN);
+  req.guardSession = { guard, jsessionid };
+  return undefined;
+}
+
+/** As received, before the schema's coercion touches it; only bodies that got past the session check. */
+async function recordBody(req: FastifyRequest): Promise<void> {
+  const name = req.routeOptions.config.endpoint;
+  if (!name) return;
+  const body = { ...(req.body as Json) };
+  for (const member of SECRET_MEMBERS) delete body[member];
+  req.server.store.record(name, body);
+}
+
+async function holdIfAsked(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const name = req.routeOptions.config.endpoint;
+  if (!name || !req.server.holds.isHeld(name)) return;
+  reply.hijack();
+  req.server.holds.keep(name, reply.raw);
+}
+
+export async function controlPlugin(app: FastifyInstance, options: ControlOptions): Promise<void> {
+  app.decorate('store', options.store);
+  app.decorate('push', options.push);
+  app.decorate('broker', options.broker);
+  app.decorate('holds', options.holds);
+  app.decorateRequest('guardSession', null);
+  const unknown: ErrorReply = { error: '未知接口' };
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(unknown));
+
+  // the hooks live in a child context, so that the not-found answer above runs none of them
+  await app.register(async (endpoints) => {
+    endpoints.addHook('preValidation', refuseNonObject);
+    endpoints.addHook('preValidation', checkSession);
+    endpoints.addHook('preValidation', recordBody);
+    endpoints.addHook('preValidation', holdIfAsked);
+    await endpoints.register(authRoutes);
+    await endpoints.register(orderRoutes);
+    await endpoints.register(positionRoutes);
+    await endpoints.register(queryRoutes);
+    await endpoints.register(pushYorNRoute);
   });
-}
-
-function withoutPassword(body: Json): Json {
-  const rest = { ...body };
-  delete rest['PASSWORD'];
-  return rest;
 }

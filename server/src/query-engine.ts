@@ -1,4 +1,5 @@
 // Filters, sorts and pages the rows of an entity view the way the app's lists expect.
+import { likeMatch } from './like';
 import { parseTime } from './time';
 import type { OperatorName } from './types';
 import { isRecord, num, text, type Json } from './validate';
@@ -15,7 +16,11 @@ export type QueryOutcome<T> = { rows: T[]; listSize: number } | { error: string 
 
 class QueryError extends Error {}
 
-const field = (row: Row, name: string): unknown => (row as Record<string, unknown>)[name];
+/** Longer LIKE patterns are refused: the app sends none, and each row costs up to text × pattern steps. */
+export const MAX_LIKE_PATTERN = 100;
+
+/** A row's own member only: "constructor" and the like are no fields. */
+const field = (row: Row, name: string): unknown => (Object.hasOwn(row, name) ? (row as Record<string, unknown>)[name] : undefined);
 
 function toNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
@@ -53,17 +58,10 @@ function compareValues(a: unknown, b: unknown): number {
   return sa < sb ? -1 : sa > sb ? 1 : 0;
 }
 
-function likePattern(pattern: unknown): RegExp {
+function likePattern(pattern: unknown): string {
   if (typeof pattern !== 'string') throw new QueryError('LIKE 需要文本模式');
-  let re = '';
-  let prev = '';
-  for (const ch of pattern) {
-    if (ch === '%') re += prev === '%' ? '' : '.*'; // runs of % collapse, so no pattern backtracks badly
-    else if (ch === '_') re += '.';
-    else re += ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    prev = ch;
-  }
-  return new RegExp(`^${re}$`, 's');
+  if (pattern.length > MAX_LIKE_PATTERN) throw new QueryError(`LIKE 模式不能超过 ${MAX_LIKE_PATTERN} 个字符`);
+  return pattern;
 }
 
 const list = (rhs: unknown): unknown[] => (Array.isArray(rhs) ? rhs : [rhs]);
@@ -129,11 +127,11 @@ function compile(cond: unknown): Predicate {
     }
     case 'LIKE':
     case 'NOT_LIKE': {
-      const re = likePattern(rhs);
+      const pattern = likePattern(rhs);
       const wanted = op === 'LIKE';
       return (row) => {
         const v = get(row);
-        return v != null && re.test(String(v)) === wanted;
+        return v != null && likeMatch(String(v), pattern) === wanted;
       };
     }
   }

@@ -3,7 +3,7 @@ import { BILLS, COUPONS, OPINIONS } from '../fixtures/account';
 import { seedCustomerPositions, seedOrders, type CustomerPosition } from '../fixtures/orders';
 import { CUSTOMERS, GUARDS, type CustomerSeed } from '../fixtures/people';
 import { KIND_TEXT, LIVE_STATES, STATE_TEXT } from './codes';
-import type { BillEntry, Coupon, GuardProfile, OpinionRecord, OrderRecord, OrderState, PositionInfo } from './types';
+import type { BillEntry, Coupon, GuardProfile, OpinionRecord, OrderRecord, OrderState } from './types';
 
 export interface GuardState {
   profile: GuardProfile;
@@ -20,6 +20,14 @@ export interface OrderEntry {
   cancelledBy: string[];
 }
 
+/** Bodies kept per endpoint for the dev route that shows them; older ones drop off. */
+export const RECEIVED_PER_ENDPOINT = 32;
+
+/** Whether the guard is or was on the order, one he gave up included. */
+export function isLinked(o: OrderEntry, guardId: string): boolean {
+  return o.guardIds.includes(guardId) || o.cancelledBy.includes(guardId);
+}
+
 export interface StoreOptions {
   extraOpenOrders?: number;
 }
@@ -32,9 +40,7 @@ export class Store {
   orders = new Map<string, OrderEntry>();
   /** jsessionid → guard id */
   sessions = new Map<string, string>();
-  /** Every position report, per user id, in arrival order. */
-  positions = new Map<string, PositionInfo[]>();
-  /** Every app endpoint body, per endpoint, in arrival order (login bodies without the password). */
+  /** The recent app endpoint bodies, per endpoint, oldest first (login bodies without the password). */
   received = new Map<string, unknown[]>();
   coupons: Coupon[] = [];
   opinions: OpinionRecord[] = [];
@@ -51,7 +57,6 @@ export class Store {
     this.customerPositions = seedCustomerPositions();
     this.orders = new Map(seedOrders(this.options.extraOpenOrders ?? 0).map((o) => [o.record.orderId, o]));
     this.sessions.clear();
-    this.positions.clear();
     this.received.clear();
     this.coupons = clone(COUPONS);
     this.opinions = clone(OPINIONS);
@@ -85,10 +90,14 @@ export class Store {
   record(endpoint: string, body: unknown): void {
     const bodies = this.received.get(endpoint) ?? [];
     bodies.push(structuredClone(body));
+    if (bodies.length > RECEIVED_PER_ENDPOINT) bodies.shift();
     this.received.set(endpoint, bodies);
   }
 
-  orderRows(): OrderRecord[] {
-    return [...this.orders.values()].map((o) => o.record);
+  /** What a guard may see of the orders: the open ones, and those he is or was on. */
+  orderRowsFor(guardId: string): OrderRecord[] {
+    return [...this.orders.values()]
+      .filter((o) => o.record.orderState === 'zzpd' || isLinked(o, guardId))
+      .map((o) => o.record);
   }
 }

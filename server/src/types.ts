@@ -128,26 +128,30 @@ export interface QueryPageResult<T> {
   error?: Text;
 }
 
-// Request bodies
+// Request bodies, as they reach a handler: checked by the route's schema, scalars coerced to the types here.
+// Members that the stand-in does not read (the whole order record in a cancellation, say) pass untouched.
 
 export interface LoginBody { USERNAME: Text; PASSWORD: Text }
 export interface UserIdBody { userId: Text }
-export interface RescueInfo { userId: Text; orderId?: Text; order?: Partial<OrderRecord>; user?: Partial<UserLogin> }
-export interface PushYorNBody { rescueInfo: { orderId: Text; userId: Text } }
-export interface GetOrderNoListBody { rescueInfo: RescueInfo; userId?: Text }
-export interface CanOrderBody { rescueInfo: RescueInfo; userId: Text }
+/** The guard's id sits in `rescueInfo.userId` (beside the order and session records), or at the top. */
+export interface RescueUserBody { rescueInfo?: { userId?: Text }; userId?: Text }
+export interface PushYorNBody { rescueInfo: { orderId: Text; userId?: Text } }
 export interface OrderReceivingBody { inif: { odNo: Text; LoingId: Text } }
 export interface CancellationOrderBody { orderInfo: Partial<OrderRecord> & { orderId: Text; securityId: Text; cancelReason: Text } }
 export interface SecurityAffirmBody {
-  message: { userId: Text; content: Text; order: Partial<OrderRecord> & { orderId: Text } };
+  message: {
+    userId?: Text;
+    content?: Text;
+    order: { orderId: Text; endAddress?: Text | null; endPlaceLon?: number | null; endPlaceLat?: number | null };
+  };
 }
 export interface ComplaintInfo {
   orderId: Text;
-  complaintTopic: Text;
-  complaintContent: Text;
-  picUrl: Text;
-  complaintState: Text;
-  orderState: Text;
+  complaintTopic?: Text;
+  complaintContent?: Text;
+  picUrl?: Text;
+  complaintState?: Text;
+  orderState?: Text;
 }
 export interface UserAddComplaintBody { conplaintInfo: ComplaintInfo }
 export interface GetSecurityPersonInfoBody { orderId: Text }
@@ -155,8 +159,8 @@ export interface GetUserLocationBody { parm: { userId: Text } }
 
 export interface PositionInfo {
   userId: Text;
-  longitude?: number | Text;
-  latitude?: number | Text;
+  longitude?: number | null;
+  latitude?: number | null;
   city?: Text;
   citycode?: Text;
   addr?: Text;

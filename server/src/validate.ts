@@ -34,4 +34,4 @@ export function record(obj: unknown, key: string): Json | undefined {
   return isRecord(v) ? v : undefined;
 }
 
-export const missing = (what: string): { error: string } => ({ error: `缺少参数 ${what}` });
+export const missing = (what: string): string => `缺少参数 ${what}`;

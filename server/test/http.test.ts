@@ -2,7 +2,6 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseControlPath } from '../src/control';
 import type { StandIn } from '../src/app';
 import { call, dev, login, standIn } from './helpers';
 
@@ -22,12 +21,17 @@ afterAll(async () => {
 
 describe('session suffix', () => {
   it.each([
-    ['getOrderInfo;jsessionid=AB12', 'getOrderInfo', 'AB12'],
-    ['getOrderInfo;jsessionid=', 'getOrderInfo', ''],
-    ['getOrderInfo', 'getOrderInfo', ''],
-    ['logout;JSESSIONID=x;other=1', 'logout', 'x'],
-  ])('%s', (rest, name, jsessionid) => {
-    expect(parseControlPath(rest)).toEqual({ name, jsessionid });
+    ['getSecurityStates;jsessionid=SID', true],
+    ['getSecurityStates;jsessionid=', false],
+    ['getSecurityStates', false],
+    ['getSecurityStates;JSESSIONID=SID;other=1', true],
+    ['getSecurityStates;jsessionid=SID-and-more', false],
+  ])('%s', async (rest, signedIn) => {
+    const sid = await login(s);
+    const res = await fetch(`${s.httpUrl}/qadr/control/${rest.replace('SID', sid)}`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10001' }),
+    });
+    expect(await res.json()).toEqual(signedIn ? { message: 'ok' } : { needLogin: true });
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GUARDS } from '../fixtures/people';
 import { DEMO_POINT } from '../fixtures/places';
 import type { StandIn } from '../src/app';
 import { distanceMetres } from '../src/geo-math';
@@ -18,31 +19,42 @@ beforeEach(async () => {
   sid = await login(s);
 });
 
-const api = (name: string, body: unknown) => call(s, name, body, sid);
+type Api = (name: string, body: unknown) => Promise<Json>;
+const api: Api = (name, body) => call(s, name, body, sid);
 
-async function orderNoList(userId = DEMO): Promise<string[]> {
-  return (await api('getOrderNoList', { rescueInfo: { userId }, userId })).orderNo;
+/** The endpoints as another guard calls them, signed in on his own phone. */
+async function apiOf(userId: string): Promise<Api> {
+  const guard = GUARDS.find((g) => g.profile.userLoginId === userId);
+  if (!guard) throw new Error(`no guard ${userId}`);
+  const own = await login(s, guard.profile.userPhoneNumber);
+  return (name, body) => call(s, name, body, own);
+}
+
+async function orderNoList(userId = DEMO, as = api): Promise<string[]> {
+  return (await as('getOrderNoList', { rescueInfo: { userId }, userId })).orderNo;
 }
 
 /** Every page of the open list, as the app would page through it. */
 async function openOrders(userId = DEMO, phone = DEMO_PHONE): Promise<Json[]> {
-  const excluded = await orderNoList(userId);
+  const as = userId === DEMO ? api : await apiOf(userId);
+  const excluded = await orderNoList(userId, as);
   const rows: Json[] = [];
   for (let page = 0; ; page++) {
-    const reply = await api('getOrderInfo', openListQuery(phone, excluded, page));
+    const reply = await as('getOrderInfo', openListQuery(phone, excluded, page));
     rows.push(...reply.list);
     if ((page + 1) * 5 >= reply.listSize) return rows;
   }
 }
 
-async function order(orderId: string): Promise<Json> {
-  const reply = await api('getOrderInfo', {
+async function order(orderId: string, as = api): Promise<Json> {
+  const reply = await as('getOrderInfo', {
     entityName: 'QadrOrderView', condition: { operator: 'AND', conditionList: [{ lhs: 'orderId', operator: 'EQUALS', rhs: orderId }] },
   });
   return reply.list[0];
 }
 
-const grab = (odNo: string, LoingId = DEMO) => api('orderReceiving', { inif: { odNo, LoingId } });
+const grab = async (odNo: string, LoingId = DEMO) =>
+  (LoingId === DEMO ? api : await apiOf(LoingId))('orderReceiving', { inif: { odNo, LoingId } });
 
 describe('seeded open orders', () => {
   it('lie within and beyond 5,000 m, without the guard\'s own or given-up orders', async () => {
@@ -89,18 +101,19 @@ describe('guard checks', () => {
     ['10004', 'ok', 'have'],
     ['10005', 'ok', 'have'],
   ])('guard %s: states %s, canOrder %s', async (userId, state, can) => {
-    expect(await api('getSecurityStates', { userId })).toEqual({ message: state });
-    expect(await api('canOrder', { rescueInfo: { userId, order: {}, user: {} }, userId })).toEqual({ message: can });
+    const own = await apiOf(userId);
+    expect(await own('getSecurityStates', { userId })).toEqual({ message: state });
+    expect(await own('canOrder', { rescueInfo: { userId, order: {}, user: {} }, userId })).toEqual({ message: can });
   });
 
   it('finds the live order of a guard', async () => {
     expect(await api('getZZSYABOrder', { userId: DEMO })).toEqual({ orders: [] });
-    expect((await api('getZZSYABOrder', { userId: '10004' })).orders).toMatchObject([{ orderId: 'L3001', orderState: 'zzfw', ddzt: '正在服务' }]);
-    expect((await api('getZZSYABOrder', { userId: '10005' })).orders).toMatchObject([{ orderId: 'L3002', orderType: 'jtbh', orderState: 'ddfw', ddzt: '等待服务' }]);
+    expect((await (await apiOf('10004'))('getZZSYABOrder', { userId: '10004' })).orders).toMatchObject([{ orderId: 'L3001', orderState: 'zzfw', ddzt: '正在服务' }]);
+    expect((await (await apiOf('10005'))('getZZSYABOrder', { userId: '10005' })).orders).toMatchObject([{ orderId: 'L3002', orderType: 'jtbh', orderState: 'ddfw', ddzt: '等待服务' }]);
   });
 
   it('knows the customer position of a live rescue order only', async () => {
-    const at = (userId: string) => api('getUserLocation', { parm: { userId } });
+    const at = async (userId: string) => (await apiOf(userId))('getUserLocation', { parm: { userId } });
     expect((await at('10004')).security).toEqual([{ longitude: expect.any(Number), latitude: expect.any(Number) }]);
     expect(await at('10005')).toEqual({ security: [] }); // a custom order
     expect(await at(DEMO)).toEqual({ security: [] });
@@ -112,16 +125,19 @@ describe('guard checks', () => {
 describe('grabbing', () => {
   it('gives an order to the first grab only', async () => {
     await dev(s, 'security-state', { userId: '10003', deposit: 500 });
-    const replies = await Promise.all([grab('R2001', DEMO), grab('R2001', '10003')]);
+    // both signed in first, so that the two grabs go out together
+    const guards: [string, Api][] = [[DEMO, api], ['10003', await apiOf('10003')]];
+    const replies = await Promise.all(guards.map(([LoingId, as]) => as('orderReceiving', { inif: { odNo: 'R2001', LoingId } })));
     expect(replies.map((r) => r.message).sort()).toEqual(['no', 'yes']);
-    expect(await grab('R2001', DEMO)).toEqual({ message: 'no' });
+    const [loser, loserApi] = guards[replies.findIndex((r) => r.message === 'no')];
+    expect(await loserApi('orderReceiving', { inif: { odNo: 'R2001', LoingId: loser } })).toEqual({ message: 'no' });
   });
 
   it('makes the order his, in service, and out of everyone\'s open list', async () => {
     expect(await grab('R2003')).toEqual({ message: 'yes' });
     expect((await api('getZZSYABOrder', { userId: DEMO })).orders).toMatchObject([{ orderId: 'R2003', orderState: 'zzfw', ddzt: '正在服务' }]);
     expect(await api('canOrder', { rescueInfo: { userId: DEMO }, userId: DEMO })).toEqual({ message: 'have' });
-    expect(await api('pushYorN', { rescueInfo: { orderId: 'R2003', userId: '10003' } })).toEqual({ info: '订单已失效' });
+    expect(await (await apiOf('10003'))('pushYorN', { rescueInfo: { orderId: 'R2003', userId: '10003' } })).toEqual({ info: '订单已失效' });
     expect((await openOrders('10003', '13800000003')).map((r) => r.orderId)).not.toContain('R2003');
     expect(await orderNoList()).toContain('R2003');
   });
@@ -133,8 +149,9 @@ describe('grabbing', () => {
 });
 
 describe('cancelling', () => {
+  /** The app sends the order record it shows; for another guard's order, which he cannot read, just its id. */
   async function cancel(orderId: string, securityId = DEMO) {
-    const record = await order(orderId);
+    const record = (await order(orderId)) ?? { orderId };
     return api('cancellationOrder', { orderInfo: { ...record, cancelReason: '车坏了 ', securityId } });
   }
 
@@ -151,6 +168,7 @@ describe('cancelling', () => {
     expect(await api('getZZSYABOrder', { userId: DEMO })).toEqual({ orders: [] });
 
     // another guard sees it and can take it
+    await dev(s, 'security-state', { userId: '10003', deposit: 500 });
     expect((await openOrders('10003', '13800000003')).map((r) => r.orderId)).toContain('R2004');
     expect(await grab('R2004', '10003')).toEqual({ message: 'yes' });
   });
@@ -174,9 +192,10 @@ describe('completion, complaint and guards of an order', () => {
   });
 
   it('does not complete another guard\'s order', async () => {
-    const record = await order('L3001');
+    const owner = await apiOf('10004');
+    const record = await order('L3001', owner);
     expect(await api('securityAffirm', { message: { userId: record.userId, content: 'x', order: record } })).toEqual({ info: '订单不存在' });
-    expect((await order('L3001')).orderState).toBe('zzfw');
+    expect((await order('L3001', owner)).orderState).toBe('zzfw');
   });
 
   it('files a complaint on an order', async () => {

@@ -1,31 +1,31 @@
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Endpoints } from '../control';
-import type { InfoReply, LoginBody, UserLogin } from '../types';
-import { text } from '../validate';
+import { endpoint } from '../endpoint';
+import { object, TEXT } from '../schema';
+import type { ErrorReply, InfoReply, LoginBody, UserLogin } from '../types';
 
-function parseLogin(body: unknown): LoginBody | undefined {
-  const USERNAME = text(body, 'USERNAME');
-  const PASSWORD = text(body, 'PASSWORD');
-  return USERNAME === undefined || PASSWORD === undefined ? undefined : { USERNAME, PASSWORD };
-}
+const BAD_LOGIN = '用户名或密码错误';
 
-export const authEndpoints: Endpoints = {
-  securityLogin: {
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  endpoint<LoginBody>(app, 'securityLogin', {
     open: true,
-    handle(body, { store }): UserLogin | { error: string } {
-      const login = parseLogin(body);
-      const guard = login && store.guardByPhone(login.USERNAME.trim());
-      if (!login || !guard || guard.password !== login.PASSWORD) return { error: '用户名或密码错误' };
+    body: object({ USERNAME: TEXT, PASSWORD: TEXT }, ['USERNAME', 'PASSWORD']),
+    invalid: BAD_LOGIN,
+    handle({ USERNAME, PASSWORD }, { store }): UserLogin | ErrorReply {
+      const guard = store.guardByPhone(USERNAME.trim());
+      if (!guard || guard.password !== PASSWORD) return { error: BAD_LOGIN };
       const jsessionid = randomBytes(16).toString('hex').toUpperCase();
       store.sessions.set(jsessionid, guard.profile.userLoginId);
       return { ...structuredClone(guard.profile), jsessionid };
     },
-  },
+  });
 
-  logout: {
+  endpoint<object>(app, 'logout', {
+    body: object(),
+    invalid: '请求格式错误',
     handle(_body, { store, jsessionid }): InfoReply {
       store.sessions.delete(jsessionid);
       return { info: 'success' };
     },
-  },
-};
+  });
+}

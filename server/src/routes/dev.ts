@@ -1,12 +1,14 @@
-// Levers for tests and the demo: send push notices, publish customer positions, read what came in, reset.
+// Levers for tests and the demo: send push notices, publish customer positions, read what came in, hold, reset.
 import type { FastifyInstance } from 'fastify';
-import type { Deps } from '../control';
+import type { ControlOptions } from '../control';
+import { ID, object } from '../schema';
 import type { CustomerPositionMessage, PushNotice } from '../types';
 import { isRecord, nonEmptyText, num, record, text } from '../validate';
 
 interface DevPushBody { alias: string; notice: PushNotice }
 interface DevCustomerPositionBody { guardId: string; payload: string; position?: CustomerPositionMessage }
 interface DevSecurityStateBody { userId: string; audited?: boolean; deposit?: number }
+interface DevHoldBody { endpoint: string; release?: boolean }
 
 function parsePush(body: unknown): DevPushBody | undefined {
   const alias = nonEmptyText(body, 'alias');
@@ -46,7 +48,11 @@ function parseSecurityState(body: unknown): DevSecurityStateBody | undefined {
   return { userId, audited, deposit: num(body, 'deposit') };
 }
 
-export function registerDevRoutes(app: FastifyInstance, { store, push, broker }: Deps, resetFiles: () => Promise<void>): void {
+export function registerDevRoutes(
+  app: FastifyInstance,
+  { store, push, broker, holds }: ControlOptions,
+  resetFiles: () => Promise<void>,
+): void {
   app.post('/dev/push', async (req, reply) => {
     const b = parsePush(req.body);
     if (!b) return reply.code(400).send({ error: '缺少参数 alias, extras.active' });
@@ -75,8 +81,19 @@ export function registerDevRoutes(app: FastifyInstance, { store, push, broker }:
   app.get('/dev/broker/subscriptions', async () => ({ clients: broker.subscriptions() }));
 
   app.post('/dev/reset', async () => {
+    holds.releaseAll();
     store.reset();
     await resetFiles();
+    return { ok: true };
+  });
+
+  // later requests to the endpoint get no answer until released; then they are closed unanswered
+  app.post<{ Body: DevHoldBody }>('/dev/hold', {
+    schema: { body: object({ endpoint: ID, release: { type: 'boolean' } }, ['endpoint']) },
+    schemaErrorFormatter: () => new Error('缺少参数 endpoint'),
+  }, async (req) => {
+    if (req.body.release) holds.release(req.body.endpoint);
+    else holds.hold(req.body.endpoint);
     return { ok: true };
   });
 

@@ -3,16 +3,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { mkdir, realpath, rm, stat } from 'node:fs/promises';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { CONTROL_PREFIX } from '../control';
+import { CONTROL_PATH } from '../control';
 import type { UploadReply } from '../types';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const UPLOAD_FOLDER = 'upload';
 
-const CONTENT_TYPES: Record<string, string> = {
+/** Plain pictures, shown in place. */
+const PICTURE_TYPES: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
+};
+/** Everything else is only ever saved: an SVG or a page opened from here would run as this origin, beside the session. */
+const SAVED_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml', '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -31,7 +35,7 @@ export function insideFolder(root: string, rel: string): string | undefined {
   return full;
 }
 
-export function makeUploadHandler(dataDir: string) {
+function makeUploadHandler(dataDir: string) {
   return async function upload(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     if (!req.isMultipart()) return reply.code(400).send({ error: '请以 multipart/form-data 上传文件' });
     const part = await req.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 }, throwFileSizeLimit: false });
@@ -58,8 +62,11 @@ export function makeUploadHandler(dataDir: string) {
   };
 }
 
+/** Uploads come without a session suffix, so they sit beside the control endpoints, not among them. */
 export function registerFileRoutes(app: FastifyInstance, dataDir: string): void {
-  app.get(`${CONTROL_PREFIX}download/*`, async (req, reply) => {
+  app.post(`${CONTROL_PATH}/uploadFile`, makeUploadHandler(dataDir));
+
+  app.get(`${CONTROL_PATH}/download/*`, async (req, reply) => {
     const notFound = (): FastifyReply => reply.code(404).send({ error: '文件不存在' });
     const full = insideFolder(dataDir, (req.params as Record<string, string>)['*'] ?? '');
     if (!full) return notFound();
@@ -67,8 +74,12 @@ export function registerFileRoutes(app: FastifyInstance, dataDir: string): void 
       // a link inside the folder must not lead out of it either
       const [realRoot, realFile] = await Promise.all([realpath(dataDir), realpath(full)]);
       if (!insideFolder(realRoot, relative(realRoot, realFile)) || !(await stat(realFile)).isFile()) return notFound();
-      reply.header('content-type', CONTENT_TYPES[extname(realFile).toLowerCase()] ?? 'application/octet-stream');
-      return reply.send(createReadStream(realFile));
+      const ext = extname(realFile).toLowerCase();
+      reply.header('x-content-type-options', 'nosniff');
+      const picture = PICTURE_TYPES[ext];
+      if (picture) return reply.type(picture).send(createReadStream(realFile));
+      reply.header('content-disposition', `attachment; filename="${basename(realFile)}"`);
+      return reply.type(SAVED_TYPES[ext] ?? 'application/octet-stream').send(createReadStream(realFile));
     } catch {
       return notFound();
     }

@@ -1,89 +1,26 @@
 // Order life on the guard's side: live order, id lists, grabbing, cancel, completion, complaint, guards of an order.
+import type { FastifyInstance } from 'fastify';
 import { CANCEL_BAR_MS, COMPLAINT_STATE_TEXT, LIVE_STATES, MIN_DEPOSIT } from '../codes';
-import type { Deps, Endpoints } from '../control';
-import type { GuardState, OrderEntry } from '../store';
+import { endpoint } from '../endpoint';
+import { ID, LATITUDE, LONGITUDE, nullable, object, TEXT, type Schema } from '../schema';
+import { isLinked, type GuardState, type OrderEntry, type Store } from '../store';
 import { chinaTime } from '../time';
 import type {
-  CancellationOrderBody, CanOrderBody, ComplaintInfo, ErrorReply, GetOrderNoListBody, GetSecurityPersonInfoBody,
-  InfoReply, MessageReply, OrderNoReply, OrderReceivingBody, OrdersReply, SecurityAffirmBody,
-  SecurityPersonInfoReply, UserAddComplaintBody, UserIdBody,
+  CancellationOrderBody, GetSecurityPersonInfoBody, InfoReply, MessageReply, OrderNoReply, OrderReceivingBody,
+  OrdersReply, RescueUserBody, SecurityAffirmBody, SecurityPersonInfoReply, UserAddComplaintBody, UserIdBody,
 } from '../types';
-import { missing, nonEmptyText, num, record, text } from '../validate';
+import { missing } from '../validate';
 
-const NO_SUCH_USER: ErrorReply = { error: '用户不存在' };
+const USER_ID_BODY = object({ userId: ID }, ['userId']);
 
-function parseUserId(body: unknown): UserIdBody | undefined {
-  const userId = nonEmptyText(body, 'userId');
-  return userId ? { userId } : undefined;
-}
+const RESCUE_USER_BODY: Schema = {
+  ...object({ rescueInfo: object({ userId: TEXT }), userId: TEXT }),
+  anyOf: [object({ rescueInfo: object({ userId: ID }, ['userId']) }, ['rescueInfo']), USER_ID_BODY],
+};
 
-/** The guard's id sits in `rescueInfo.userId`, and for some endpoints also at the top. */
-function parseRescueUser(body: unknown): (GetOrderNoListBody & CanOrderBody) | undefined {
-  const rescueInfo = record(body, 'rescueInfo');
-  const userId = nonEmptyText(rescueInfo, 'userId') ?? nonEmptyText(body, 'userId');
-  return userId ? { rescueInfo: { userId }, userId } : undefined;
-}
+const rescueUserOf = (b: RescueUserBody): string | undefined => b.rescueInfo?.userId || b.userId;
 
-function parseReceiving(body: unknown): OrderReceivingBody | undefined {
-  const inif = record(body, 'inif');
-  const odNo = nonEmptyText(inif, 'odNo');
-  const LoingId = nonEmptyText(inif, 'LoingId');
-  return odNo && LoingId ? { inif: { odNo, LoingId } } : undefined;
-}
-
-function parseCancellation(body: unknown): CancellationOrderBody | undefined {
-  const orderInfo = record(body, 'orderInfo');
-  const orderId = nonEmptyText(orderInfo, 'orderId');
-  const securityId = nonEmptyText(orderInfo, 'securityId');
-  const cancelReason = text(orderInfo, 'cancelReason');
-  return orderId && securityId && cancelReason !== undefined
-    ? { orderInfo: { orderId, securityId, cancelReason } }
-    : undefined;
-}
-
-function parseAffirm(body: unknown): SecurityAffirmBody | undefined {
-  const message = record(body, 'message');
-  const order = record(message, 'order');
-  const orderId = nonEmptyText(order, 'orderId');
-  if (!message || !order || !orderId) return undefined;
-  return {
-    message: {
-      userId: text(message, 'userId') ?? '',
-      content: text(message, 'content') ?? '',
-      order: {
-        orderId,
-        endAddress: text(order, 'endAddress') ?? null,
-        endPlaceLon: num(order, 'endPlaceLon') ?? null,
-        endPlaceLat: num(order, 'endPlaceLat') ?? null,
-      },
-    },
-  };
-}
-
-function parseComplaint(body: unknown): UserAddComplaintBody | undefined {
-  const c = record(body, 'conplaintInfo');
-  const orderId = nonEmptyText(c, 'orderId');
-  if (!orderId) return undefined;
-  const t = (k: keyof ComplaintInfo): string => text(c, k) ?? '';
-  return {
-    conplaintInfo: {
-      orderId, complaintTopic: t('complaintTopic'), complaintContent: t('complaintContent'), picUrl: t('picUrl'),
-      complaintState: t('complaintState') || 'con-wait', orderState: t('orderState') || 'tsdd',
-    },
-  };
-}
-
-function parsePersonInfo(body: unknown): GetSecurityPersonInfoBody | undefined {
-  const orderId = nonEmptyText(body, 'orderId');
-  return orderId ? { orderId } : undefined;
-}
-
-/** Ids of the orders a guard is or was on, those he gave up included. */
-function linkedOrderIds({ store }: Deps, guardId: string): string[] {
-  return [...store.orders.values()]
-    .filter((o) => o.guardIds.includes(guardId) || o.cancelledBy.includes(guardId))
-    .map((o) => o.record.orderId);
-}
+const idOf = (guard: GuardState): string => guard.profile.userLoginId;
 
 function stateCode(guard: GuardState): 'wsh' | 'yj' | 'ok' {
   if (!guard.audited) return 'wsh';
@@ -91,106 +28,122 @@ function stateCode(guard: GuardState): 'wsh' | 'yj' | 'ok' {
   return 'ok';
 }
 
+/** "canOrder"'s answer, which "orderReceiving" applies again: a live order, a bar, or the audit and deposit. */
+function grabCode(store: Store, guard: GuardState): 'have' | 'no' | 'non' | 'yes' {
+  if (store.liveOrderOf(idOf(guard))) return 'have';
+  if (guard.barredUntil > Date.now()) return 'no';
+  if (stateCode(guard) !== 'ok') return 'non';
+  return 'yes';
+}
+
 const isLive = (o: OrderEntry): boolean => LIVE_STATES.includes(o.record.orderState);
 
-export const orderEndpoints: Endpoints = {
-  getZZSYABOrder: {
-    handle(body, { store }): OrdersReply | ErrorReply {
-      const req = parseUserId(body);
-      if (!req) return missing('userId');
-      const live = store.liveOrderOf(req.userId);
+export async function orderRoutes(app: FastifyInstance): Promise<void> {
+  endpoint<UserIdBody>(app, 'getZZSYABOrder', {
+    body: USER_ID_BODY,
+    invalid: missing('userId'),
+    actsFor: (b) => b.userId,
+    handle(_b, { store, guard }): OrdersReply {
+      const live = store.liveOrderOf(idOf(guard));
       return { orders: live ? [live.record] : [] };
     },
-  },
+  });
 
-  getOrderNoList: {
-    handle(body, ctx): OrderNoReply | ErrorReply {
-      const req = parseRescueUser(body);
-      if (!req) return missing('rescueInfo.userId');
-      return { orderNo: linkedOrderIds(ctx, req.userId) };
+  endpoint<RescueUserBody>(app, 'getOrderNoList', {
+    body: RESCUE_USER_BODY,
+    invalid: missing('rescueInfo.userId'),
+    actsFor: rescueUserOf,
+    handle(_b, { store, guard }): OrderNoReply {
+      return { orderNo: [...store.orders.values()].filter((o) => isLinked(o, idOf(guard))).map((o) => o.record.orderId) };
     },
-  },
+  });
 
-  getOrderNoNCancel: {
-    handle(body, { store }): OrderNoReply | ErrorReply {
-      const req = parseUserId(body);
-      if (!req) return missing('userId');
+  endpoint<UserIdBody>(app, 'getOrderNoNCancel', {
+    body: USER_ID_BODY,
+    invalid: missing('userId'),
+    actsFor: (b) => b.userId,
+    handle(_b, { store, guard }): OrderNoReply {
       const ids = [...store.orders.values()]
-        .filter((o) => o.guardIds.includes(req.userId) && o.record.orderState !== 'yqx')
+        .filter((o) => o.guardIds.includes(idOf(guard)) && o.record.orderState !== 'yqx')
         .map((o) => o.record.orderId);
       return { orderNo: ids };
     },
-  },
+  });
 
-  getSecurityStates: {
-    handle(body, { store }): MessageReply | ErrorReply {
-      const req = parseUserId(body);
-      if (!req) return missing('userId');
-      const guard = store.guards.get(req.userId);
-      return guard ? { message: stateCode(guard) } : NO_SUCH_USER;
-    },
-  },
+  endpoint<UserIdBody>(app, 'getSecurityStates', {
+    body: USER_ID_BODY,
+    invalid: missing('userId'),
+    actsFor: (b) => b.userId,
+    handle: (_b, { guard }): MessageReply => ({ message: stateCode(guard) }),
+  });
 
-  canOrder: {
-    handle(body, { store }): MessageReply | ErrorReply {
-      const req = parseRescueUser(body);
-      if (!req) return missing('userId');
-      const guard = store.guards.get(req.userId);
-      if (!guard) return NO_SUCH_USER;
-      if (store.liveOrderOf(req.userId)) return { message: 'have' };
-      if (guard.barredUntil > Date.now()) return { message: 'no' };
-      if (stateCode(guard) !== 'ok') return { message: 'non' };
-      return { message: 'yes' };
-    },
-  },
+  endpoint<RescueUserBody>(app, 'canOrder', {
+    body: RESCUE_USER_BODY,
+    invalid: missing('userId'),
+    actsFor: rescueUserOf,
+    handle: (_b, { store, guard }): MessageReply => ({ message: grabCode(store, guard) }),
+  });
 
-  orderReceiving: {
-    handle(body, { store }): MessageReply | ErrorReply {
-      const req = parseReceiving(body);
-      if (!req) return missing('inif.odNo, inif.LoingId');
-      const { odNo, LoingId } = req.inif;
-      if (!store.guards.has(LoingId)) return NO_SUCH_USER;
-      const o = store.orders.get(odNo);
+  endpoint<OrderReceivingBody>(app, 'orderReceiving', {
+    body: object({ inif: object({ odNo: ID, LoingId: ID }, ['odNo', 'LoingId']) }, ['inif']),
+    invalid: missing('inif.odNo, inif.LoingId'),
+    actsFor: (b) => b.inif.LoingId,
+    handle({ inif }, { store, guard }): MessageReply {
+      // a tap can come after "canOrder" said yes, or without asking it at all
+      const code = grabCode(store, guard);
+      if (code !== 'yes') return { message: code };
+      const o = store.orders.get(inif.odNo);
       // checked and taken in one step: the first grab wins
       if (!o || o.record.orderState !== 'zzpd') return { message: 'no' };
-      o.guardIds = [LoingId];
+      o.guardIds = [idOf(guard)];
       store.setState(o, 'zzfw');
       o.record.startTime = chinaTime();
       o.record.cancelReason = null;
       o.record.securityId = null;
       return { message: 'yes' };
     },
-  },
+  });
 
-  cancellationOrder: {
-    handle(body, { store }): InfoReply | ErrorReply {
-      const req = parseCancellation(body);
-      if (!req) return missing('orderInfo.orderId, orderInfo.securityId, orderInfo.cancelReason');
-      const { orderId, securityId, cancelReason } = req.orderInfo;
-      const o = store.orders.get(orderId);
-      if (!o || !o.guardIds.includes(securityId)) return { info: '订单不存在' };
+  endpoint<CancellationOrderBody>(app, 'cancellationOrder', {
+    body: object({ orderInfo: object({ orderId: ID, securityId: ID, cancelReason: TEXT }, ['orderId', 'securityId', 'cancelReason']) }, ['orderInfo']),
+    invalid: missing('orderInfo.orderId, orderInfo.securityId, orderInfo.cancelReason'),
+    actsFor: (b) => b.orderInfo.securityId,
+    handle({ orderInfo }, { store, guard }): InfoReply {
+      const guardId = idOf(guard);
+      const o = store.orders.get(orderInfo.orderId);
+      if (!o || !o.guardIds.includes(guardId)) return { info: '订单不存在' };
       if (!isLive(o)) return { info: '订单当前状态不能取消' };
-      o.guardIds = o.guardIds.filter((id) => id !== securityId);
-      if (!o.cancelledBy.includes(securityId)) o.cancelledBy.push(securityId);
+      o.guardIds = o.guardIds.filter((id) => id !== guardId);
+      if (!o.cancelledBy.includes(guardId)) o.cancelledBy.push(guardId);
       if (o.guardIds.length === 0) {
         store.setState(o, 'zzpd');
         o.record.startTime = null;
       }
-      o.record.cancelReason = cancelReason;
-      o.record.securityId = securityId;
-      const guard = store.guards.get(securityId);
-      if (guard) guard.barredUntil = Date.now() + CANCEL_BAR_MS;
+      o.record.cancelReason = orderInfo.cancelReason;
+      o.record.securityId = guardId;
+      guard.barredUntil = Date.now() + CANCEL_BAR_MS;
       return { info: 'success' };
     },
-  },
+  });
 
-  securityAffirm: {
-    handle(body, { store, push, guard }): InfoReply | ErrorReply {
-      const req = parseAffirm(body);
-      if (!req) return missing('message.order.orderId');
-      const { order, content } = req.message;
+  const END_PLACE_INVALID = '结束位置须为经纬度数字';
+  endpoint<SecurityAffirmBody>(app, 'securityAffirm', {
+    body: object({
+      message: object({
+        userId: TEXT,
+        content: TEXT,
+        order: object(
+          { orderId: ID, endAddress: nullable(TEXT), endPlaceLon: nullable(LONGITUDE), endPlaceLat: nullable(LATITUDE) },
+          ['orderId'],
+        ),
+      }, ['order']),
+    }, ['message']),
+    invalid: missing('message.order.orderId'),
+    invalidAt: { '/message/order/endPlaceLon': END_PLACE_INVALID, '/message/order/endPlaceLat': END_PLACE_INVALID },
+    handle({ message }, { store, push, guard }): InfoReply {
+      const { order, content } = message;
       const o = store.orders.get(order.orderId);
-      if (!o || !o.guardIds.includes(guard.profile.userLoginId)) return { info: '订单不存在' };
+      if (!o || !o.guardIds.includes(idOf(guard))) return { info: '订单不存在' };
       if (!isLive(o)) return { info: '订单当前状态不能确认完成' };
       store.setState(o, 'dzf');
       o.record.endAddress = order.endAddress ?? null;
@@ -201,29 +154,35 @@ export const orderEndpoints: Endpoints = {
       push.notify(o.record.userId, { title: '订单完成', content: notice, extras: { active: 'info', orderId: notice } });
       return { info: 'success' };
     },
-  },
+  });
 
-  userAddComplaint: {
-    handle(body, { store }): InfoReply | ErrorReply {
-      const req = parseComplaint(body);
-      if (!req) return missing('conplaintInfo.orderId');
-      const c = req.conplaintInfo;
+  endpoint<UserAddComplaintBody>(app, 'userAddComplaint', {
+    body: object({
+      conplaintInfo: object({
+        orderId: ID, complaintTopic: TEXT, complaintContent: TEXT, picUrl: TEXT, complaintState: TEXT, orderState: TEXT,
+      }, ['orderId']),
+    }, ['conplaintInfo']),
+    invalid: missing('conplaintInfo.orderId'),
+    handle({ conplaintInfo: c }, { store, guard }): InfoReply {
       const o = store.orders.get(c.orderId);
-      if (!o) return { info: '订单不存在' };
+      if (!o || !o.guardIds.includes(idOf(guard))) return { info: '订单不存在' };
+      const complaintState = c.complaintState || 'con-wait';
       store.setState(o, 'tsdd');
       Object.assign(o.record, {
-        complaintTopic: c.complaintTopic, complaintContent: c.complaintContent, picUrl: c.picUrl,
-        complaintState: c.complaintState, tszt: COMPLAINT_STATE_TEXT[c.complaintState] ?? c.complaintState,
+        complaintTopic: c.complaintTopic ?? '', complaintContent: c.complaintContent ?? '', picUrl: c.picUrl ?? '',
+        complaintState, tszt: COMPLAINT_STATE_TEXT[complaintState] ?? complaintState,
       });
       return { info: 'success' };
     },
-  },
+  });
 
-  getSecurityPersonInfo: {
-    handle(body, { store }): SecurityPersonInfoReply | ErrorReply {
-      const req = parsePersonInfo(body);
-      if (!req) return missing('orderId');
-      const ids = store.orders.get(req.orderId)?.guardIds ?? [];
+  endpoint<GetSecurityPersonInfoBody>(app, 'getSecurityPersonInfo', {
+    body: object({ orderId: ID }, ['orderId']),
+    invalid: missing('orderId'),
+    handle({ orderId }, { store, guard }): SecurityPersonInfoReply {
+      const o = store.orders.get(orderId);
+      // the guards of someone else's order are none of his business: answered as for an unknown order
+      const ids = o && isLinked(o, idOf(guard)) ? o.guardIds : [];
       const personInfos = ids.flatMap((id) => {
         const g = store.guards.get(id);
         if (!g) return [];
@@ -232,5 +191,5 @@ export const orderEndpoints: Endpoints = {
       });
       return { info: 'success', personInfos };
     },
-  },
-};
+  });
+}

@@ -1,38 +1,34 @@
 // Where guards are (their reports) and where the customer of a guard's live rescue order is.
-import type { Endpoints } from '../control';
-import type { ErrorReply, GetUserLocationBody, InfoReply, PositionInfo, SendPositionBody, UserLocationReply } from '../types';
-import { nonEmptyText, record } from '../validate';
+import type { FastifyInstance } from 'fastify';
+import { endpoint } from '../endpoint';
+import { ID, LATITUDE, LONGITUDE, nullable, object } from '../schema';
+import type { GetUserLocationBody, InfoReply, SendPositionBody, UserLocationReply } from '../types';
+import { missing } from '../validate';
 
-function parseSendPosition(body: unknown): SendPositionBody | undefined {
-  const positionInfo = record(body, 'positionInfo');
-  const userId = nonEmptyText(positionInfo, 'userId');
-  return positionInfo && userId ? { positionInfo: { ...(positionInfo as Partial<PositionInfo>), userId } } : undefined;
-}
-
-function parseUserLocation(body: unknown): GetUserLocationBody | undefined {
-  const userId = nonEmptyText(record(body, 'parm'), 'userId');
-  return userId ? { parm: { userId } } : undefined;
-}
-
-export const positionEndpoints: Endpoints = {
-  sendPosition: {
-    handle(body, { store }): InfoReply | ErrorReply {
-      const req = parseSendPosition(body);
-      if (!req) return { error: '缺少参数 positionInfo.userId' };
-      const list = store.positions.get(req.positionInfo.userId) ?? [];
-      list.push(req.positionInfo);
-      store.positions.set(req.positionInfo.userId, list);
-      return { info: 'success' };
+export async function positionRoutes(app: FastifyInstance): Promise<void> {
+  // the report itself is kept among the received bodies; nothing here reads it back
+  endpoint<SendPositionBody>(app, 'sendPosition', {
+    body: object({
+      // a null coordinate reads as none, as an absent one does (the app leaves out what it does not know)
+      positionInfo: object({ userId: ID, longitude: nullable(LONGITUDE), latitude: nullable(LATITUDE) }, ['userId']),
+    }, ['positionInfo']),
+    invalid: missing('positionInfo.userId'),
+    invalidAt: {
+      '/positionInfo/longitude': '经度须为 -180 到 180 之间的数字',
+      '/positionInfo/latitude': '纬度须为 -90 到 90 之间的数字',
     },
-  },
+    actsFor: (b) => b.positionInfo.userId,
+    handle: (): InfoReply => ({ info: 'success' }),
+  });
 
-  getUserLocation: {
-    handle(body, { store }): UserLocationReply | ErrorReply {
-      const req = parseUserLocation(body);
-      if (!req) return { error: '缺少参数 parm.userId' };
-      const live = store.liveOrderOf(req.parm.userId);
+  endpoint<GetUserLocationBody>(app, 'getUserLocation', {
+    body: object({ parm: object({ userId: ID }, ['userId']) }, ['parm']),
+    invalid: missing('parm.userId'),
+    actsFor: (b) => b.parm.userId,
+    handle(_b, { store, guard }): UserLocationReply {
+      const live = store.liveOrderOf(guard.profile.userLoginId);
       const at = live?.record.orderType === 'ssjy' ? store.customerPositions.get(live.record.userId) : undefined;
       return { security: at ? [{ longitude: at.longitude, latitude: at.latitude }] : [] };
     },
-  },
-};
+  });
+}

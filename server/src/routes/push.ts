@@ -1,26 +1,22 @@
 // The push service stand-in (register, alias, event stream) and the app's check of a pushed order.
 import type { FastifyInstance } from 'fastify';
-import type { Endpoints } from '../control';
+import { endpoint } from '../endpoint';
 import type { PushHub } from '../push-hub';
-import type { ErrorReply, PushYorNBody, PushYorNReply } from '../types';
-import { nonEmptyText, record, text } from '../validate';
+import { ID, object, TEXT } from '../schema';
+import type { PushYorNBody, PushYorNReply } from '../types';
+import { missing, nonEmptyText } from '../validate';
 
-function parsePushYorN(body: unknown): PushYorNBody | undefined {
-  const rescueInfo = record(body, 'rescueInfo');
-  const orderId = nonEmptyText(rescueInfo, 'orderId');
-  return orderId ? { rescueInfo: { orderId, userId: text(rescueInfo, 'userId') ?? '' } } : undefined;
-}
-
-export const pushEndpoints: Endpoints = {
-  pushYorN: {
-    handle(body, { store }): PushYorNReply | ErrorReply {
-      const req = parsePushYorN(body);
-      if (!req) return { error: '缺少参数 rescueInfo.orderId' };
-      const o = store.orders.get(req.rescueInfo.orderId);
+export async function pushYorNRoute(app: FastifyInstance): Promise<void> {
+  endpoint<PushYorNBody>(app, 'pushYorN', {
+    body: object({ rescueInfo: object({ orderId: ID, userId: TEXT }, ['orderId']) }, ['rescueInfo']),
+    invalid: missing('rescueInfo.orderId'),
+    actsFor: (b) => b.rescueInfo.userId || undefined,
+    handle({ rescueInfo }, { store }): PushYorNReply {
+      const o = store.orders.get(rescueInfo.orderId);
       return o && o.record.orderState === 'zzpd' ? { info: 'success', order: o.record } : { info: '订单已失效' };
     },
-  },
-};
+  });
+}
 
 export function registerPushRoutes(app: FastifyInstance, push: PushHub): void {
   app.post('/push/register', async (req) => ({ registrationId: push.register(nonEmptyText(req.body, 'registrationId')) }));

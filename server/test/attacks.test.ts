@@ -1,0 +1,264 @@
+import mqtt, { type MqttClient } from 'mqtt';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/app';
+import { JSON_BODY_LIMIT } from '../src/json-body';
+import { RECEIVED_PER_ENDPOINT } from '../src/store';
+import { call, dev, login, standIn, type Json } from './helpers';
+
+let s: StandIn;
+let sid: string;
+const DEMO = '10001';
+const NOT_YOURS = { error: '只能为本人账号操作' };
+
+beforeAll(async () => {
+  s = await standIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await dev(s, 'reset', {});
+  sid = await login(s);
+});
+
+/** Status and reply of a post to an app endpoint; `body` goes as it is when it is text. */
+async function post(name: string, body: unknown, jsessionid = sid): Promise<{ status: number; reply: Json }> {
+  const res = await fetch(`${s.httpUrl}/qadr/control/${name};jsessionid=${jsessionid}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, reply: (await res.json()) as Json };
+}
+
+const api = (name: string, body: unknown, jsessionid = sid) => call(s, name, body, jsessionid);
+const received = async (endpoint: string): Promise<Json[]> => (await dev(s, `received?endpoint=${endpoint}`)).bodies;
+const position = (n: number) => ({ positionInfo: { userId: DEMO, longitude: 114 + n / 1000, latitude: 22.5 } });
+
+async function as(phone: string): Promise<(name: string, body: unknown) => Promise<Json>> {
+  const own = await login(s, phone);
+  return (name, body) => api(name, body, own);
+}
+
+const ordersWhere = (...conditionList: object[]) => api('getOrderInfo', {
+  entityName: 'QadrOrderView', condition: { operator: 'AND', conditionList },
+});
+const isOpen = async (orderId: string) => (await api('pushYorN', { rescueInfo: { orderId, userId: DEMO } })).info === 'success';
+
+function upload(name: string, content: string): Promise<{ filePath: string }> {
+  const form = new FormData();
+  form.append('file', new Blob([content]), name);
+  return fetch(`${s.httpUrl}/qadr/control/uploadFile`, { method: 'POST', body: form }).then((r) => r.json() as Promise<{ filePath: string }>);
+}
+
+const broker = (): Promise<MqttClient> =>
+  mqtt.connectAsync(`ws://127.0.0.1:${s.brokerPort}/mqtt`, { protocolId: 'MQIsdp', protocolVersion: 3, reconnectPeriod: 0 });
+
+/** Publishes from a client of its own and waits until the broker has dealt with it (or dropped the client). */
+async function publishOnce(topic: string, payload: string | Buffer, retain = false): Promise<void> {
+  const client = await broker();
+  const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+  client.on('error', () => {});
+  await client.publishAsync(topic, payload, { retain }).catch(() => {});
+  // the broker drops a client whose publish it refuses; a plain end follows one it took
+  await Promise.race([closed, client.endAsync()]);
+  client.end(true);
+}
+
+/** What a fresh subscriber gets on `topic`: retained messages at once, then a plain probe sent after. */
+async function seenBySubscriber(topic: string): Promise<string[]> {
+  const subscriber = await broker();
+  const seen: string[] = [];
+  subscriber.on('message', (_t, payload) => seen.push(payload.length > 32 ? `${payload.length} bytes` : payload.toString()));
+  await subscriber.subscribeAsync(topic);
+  await publishOnce(topic, 'probe');
+  await expect.poll(() => seen.includes('probe')).toBe(true);
+  await subscriber.endAsync();
+  return seen;
+}
+
+interface Attack {
+  name: string;
+  run(): Promise<void>;
+}
+
+const attacks: Attack[] = [
+  {
+    name: 'a half-megabyte body without a session: refused for its size, nothing kept',
+    async run() {
+      const big = { positionInfo: { userId: DEMO, junk: 'x'.repeat(512 * 1024) } };
+      expect(await post('sendPosition', big, '')).toEqual({ status: 413, reply: { error: '请求过大' } });
+      expect(await received('sendPosition')).toEqual([]);
+    },
+  },
+  {
+    name: 'a body just over the JSON limit with a session',
+    async run() {
+      const body = JSON.stringify({ conplaintInfo: { orderId: 'H1003', complaintContent: '' } });
+      const padded = body.replace('""', `"${'x'.repeat(JSON_BODY_LIMIT - body.length + 1)}"`);
+      expect((await post('userAddComplaint', padded)).status).toBe(413);
+    },
+  },
+  {
+    name: 'bodies without a session: not kept',
+    async run() {
+      for (let n = 0; n < 5; n++) expect(await api('sendPosition', position(n), '')).toEqual({ needLogin: true });
+      expect(await received('sendPosition')).toEqual([]);
+    },
+  },
+  {
+    name: 'a flood of bodies with a session: only the recent ones kept, oldest first',
+    async run() {
+      const sent = RECEIVED_PER_ENDPOINT + 8;
+      for (let n = 0; n < sent; n++) await api('sendPosition', position(n));
+      const kept = await received('sendPosition');
+      expect(kept).toHaveLength(RECEIVED_PER_ENDPOINT);
+      expect(kept[0]).toEqual(position(8));
+      expect(kept.at(-1)).toEqual(position(sent - 1));
+    },
+  },
+  {
+    name: 'a body nested 2,000 levels deep, with and without a session',
+    async run() {
+      const deep = `{"userId":${'['.repeat(2000)}${']'.repeat(2000)}}`;
+      for (const session of ['', sid]) {
+        expect(await post('getSecurityStates', deep, session)).toEqual({ status: 400, reply: { error: '请求格式错误' } });
+      }
+    },
+  },
+  {
+    name: 'a LIKE pattern that would backtrack over a long complaint',
+    async run() {
+      const content = 'a'.repeat(3000);
+      const conplaintInfo = { orderId: 'H1003', complaintTopic: '迟到', complaintContent: content };
+      expect(await api('userAddComplaint', { conplaintInfo })).toEqual({ info: 'success' });
+      const started = performance.now();
+      const miss = await ordersWhere({ lhs: 'complaintContent', operator: 'LIKE', rhs: '%a%a%a%a%a%a%b' });
+      expect(performance.now() - started).toBeLessThan(1000);
+      expect(miss.listSize).toBe(0);
+      expect((await ordersWhere({ lhs: 'complaintContent', operator: 'LIKE', rhs: '%a%a%a' })).listSize).toBe(1);
+    },
+  },
+  {
+    name: 'an overlong LIKE pattern',
+    async run() {
+      const reply = await ordersWhere({ lhs: 'startPlace', operator: 'LIKE', rhs: '%'.repeat(101) });
+      expect(reply).toEqual({ error: 'LIKE 模式不能超过 100 个字符', list: [], listSize: 0 });
+    },
+  },
+  {
+    name: 'conditions on inherited fields',
+    async run() {
+      for (const lhs of ['constructor', '__proto__', 'toString']) {
+        expect((await ordersWhere({ lhs, operator: 'NOT_EQUAL', rhs: 'x' })).listSize, lhs).toBe(0);
+      }
+    },
+  },
+  {
+    name: 'cancelling another guard\'s live order',
+    async run() {
+      const orderInfo = { orderId: 'L3001', securityId: '10004', cancelReason: '不想干了' };
+      expect(await post('cancellationOrder', { orderInfo })).toEqual({ status: 403, reply: NOT_YOURS });
+      const owner = await as('13800000004');
+      expect((await owner('getZZSYABOrder', { userId: '10004' })).orders).toMatchObject([{ orderId: 'L3001', orderState: 'zzfw' }]);
+    },
+  },
+  {
+    name: 'a complaint on another guard\'s live order',
+    async run() {
+      const conplaintInfo = { orderId: 'L3002', complaintTopic: 'x', complaintContent: 'y' };
+      expect(await api('userAddComplaint', { conplaintInfo })).toEqual({ info: '订单不存在' });
+      const owner = await as('13800000005');
+      expect((await owner('getZZSYABOrder', { userId: '10005' })).orders).toMatchObject([{ orderId: 'L3002', orderState: 'ddfw' }]);
+    },
+  },
+  {
+    name: 'grabbing an order for another guard',
+    async run() {
+      expect(await post('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10003' } })).toEqual({ status: 403, reply: NOT_YOURS });
+      expect(await isOpen('R2001')).toBe(true);
+    },
+  },
+  {
+    name: 'grabbing without asking "canOrder": unaudited, with a live order, barred',
+    async run() {
+      const unaudited = await as('13800000002');
+      expect(await unaudited('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10002' } })).toEqual({ message: 'non' });
+      const busy = await as('13800000004');
+      expect(await busy('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10004' } })).toEqual({ message: 'have' });
+      expect(await api('orderReceiving', { inif: { odNo: 'R2003', LoingId: DEMO } })).toEqual({ message: 'yes' });
+      const orderInfo = { orderId: 'R2003', securityId: DEMO, cancelReason: '车坏了' };
+      expect(await api('cancellationOrder', { orderInfo })).toEqual({ info: 'success' });
+      expect(await api('orderReceiving', { inif: { odNo: 'R2001', LoingId: DEMO } })).toEqual({ message: 'no' });
+      expect(await isOpen('R2001')).toBe(true);
+    },
+  },
+  {
+    name: 'reading another guard\'s live order, customer position, id lists, order record and guards',
+    async run() {
+      for (const [name, body] of [
+        ['getZZSYABOrder', { userId: '10004' }],
+        ['getUserLocation', { parm: { userId: '10004' } }],
+        ['getOrderNoList', { rescueInfo: { userId: '10004' }, userId: '10004' }],
+        ['getOrderNoNCancel', { userId: '10004' }],
+        ['getSecurityStates', { userId: '10004' }],
+      ] as const) {
+        expect(await post(name, body), name).toEqual({ status: 403, reply: NOT_YOURS });
+      }
+      expect(await ordersWhere({ lhs: 'orderId', operator: 'IN', rhs: ['L3001', 'L3002'] })).toEqual({ list: [], listSize: 0 });
+      expect(await api('getSecurityPersonInfo', { orderId: 'L3002' })).toEqual({ info: 'success', personInfos: [] });
+    },
+  },
+  {
+    name: 'position reports that are not numbers',
+    async run() {
+      for (const [member, value, text] of [
+        ['longitude', 'east', '经度须为 -180 到 180 之间的数字'],
+        ['longitude', { lng: 114 }, '经度须为 -180 到 180 之间的数字'],
+        ['latitude', 122.5, '纬度须为 -90 到 90 之间的数字'],
+      ] as const) {
+        const body = { positionInfo: { ...position(0).positionInfo, [member]: value } };
+        expect(await post('sendPosition', body), `${member} ${JSON.stringify(value)}`).toEqual({ status: 400, reply: { error: text } });
+      }
+    },
+  },
+  {
+    name: 'an uploaded SVG with a script: served only as a download',
+    async run() {
+      const svg = await upload('x.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+      const got = await fetch(`${s.httpUrl}/qadr/control/download/${svg.filePath}`);
+      expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(got.headers.get('content-disposition')).toMatch(/^attachment; filename="[0-9a-f-]+\.svg"$/);
+      const png = await fetch(`${s.httpUrl}/qadr/control/download/seed/avatar-10001.png`);
+      expect(png.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(png.headers.get('content-disposition')).toBeNull();
+    },
+  },
+  {
+    name: 'a retained publish from a client',
+    async run() {
+      await publishOnce('w10001', 'stale position', true);
+      expect(await seenBySubscriber('w10001')).toEqual(['probe']);
+    },
+  },
+  {
+    name: 'publishes over 64 KB',
+    async run() {
+      const subscriber = await broker();
+      const seen: string[] = [];
+      subscriber.on('message', (_t, payload) => seen.push(payload.length > 32 ? `${payload.length} bytes` : payload.toString()));
+      await subscriber.subscribeAsync('isend.to.server');
+      await publishOnce('isend.to.server', Buffer.alloc(64 * 1024 + 1, 'x'));
+      await publishOnce('isend.to.server', Buffer.alloc(1024 * 1024, 'x'));
+      await publishOnce('isend.to.server', Buffer.alloc(64 * 1024, 'x'));
+      await expect.poll(() => seen).toEqual([`${64 * 1024} bytes`]);
+      await subscriber.endAsync();
+    },
+  },
+];
+
+describe('attacks', () => {
+  it.each(attacks.map((a) => [a.name, a.run] as const))('%s, and the stand-in serves on', async (_name, run) => {
+    await run();
+    expect(await api('getSecurityStates', { userId: DEMO })).toEqual({ message: 'ok' });
+    expect(await seenBySubscriber('r10001')).toEqual(['probe']);
+  });
+});
