@@ -27,6 +27,8 @@ interface BodyRules {
   invalid: string;
   /** Other texts for failures at particular members, by path ("/positionInfo/longitude"). */
   invalidAt?: Readonly<Record<string, string>>;
+  /** A check of the body as sent, before the schema's coercion (which would read `true` as 1); a text refuses it. */
+  refuseRaw?: (body: unknown) => string | undefined;
 }
 
 /** Answered without a session (login). */
@@ -54,6 +56,11 @@ export function endpoint<B>(app: FastifyInstance, name: string, def: OpenEndpoin
     schema: { body: def.body },
     schemaErrorFormatter: (errors) => new Error(invalidText(def, errors)),
     config: { endpoint: name, open: def.open === true },
+    preValidation: async (req, reply) => {
+      const refused = def.refuseRaw?.(req.body);
+      if (refused !== undefined) return reply.code(400).send({ error: refused });
+      return undefined;
+    },
   }, async (req, reply) => {
     const body = req.body as B; // what the schema let through
     const deps: Deps = { store: app.store, push: app.push, broker: app.broker };

@@ -214,6 +214,8 @@ const attacks: Attack[] = [
         ['longitude', 'east', '经度须为 -180 到 180 之间的数字'],
         ['longitude', { lng: 114 }, '经度须为 -180 到 180 之间的数字'],
         ['latitude', 122.5, '纬度须为 -90 到 90 之间的数字'],
+        ['longitude', true, '经度须为 -180 到 180 之间的数字'],
+        ['latitude', false, '纬度须为 -90 到 90 之间的数字'],
       ] as const) {
         const body = { positionInfo: { ...position(0).positionInfo, [member]: value } };
         expect(await post('sendPosition', body), `${member} ${JSON.stringify(value)}`).toEqual({ status: 400, reply: { error: text } });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpoint } from '../endpoint';
 import { ID, LATITUDE, LONGITUDE, nullable, object } from '../schema';
 import type { GetUserLocationBody, InfoReply, SendPositionBody, UserLocationReply } from '../types';
-import { missing } from '../validate';
+import { missing, record } from '../validate';
 
 export async function positionRoutes(app: FastifyInstance): Promise<void> {
   // the report itself is kept among the received bodies; nothing here reads it back
@@ -16,6 +16,12 @@ export async function positionRoutes(app: FastifyInstance): Promise<void> {
     invalidAt: {
       '/positionInfo/longitude': '经度须为 -180 到 180 之间的数字',
       '/positionInfo/latitude': '纬度须为 -90 到 90 之间的数字',
+    },
+    refuseRaw(body) {
+      const info = record(body, 'positionInfo');
+      if (typeof info?.['longitude'] === 'boolean') return '经度须为 -180 到 180 之间的数字';
+      if (typeof info?.['latitude'] === 'boolean') return '纬度须为 -90 到 90 之间的数字';
+      return undefined;
     },
     actsFor: (b) => b.positionInfo.userId,
     handle: (): InfoReply => ({ info: 'success' }),
