@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 import { E2E_HTTP_PORT } from './ports';
+import { ScreenCheck } from './screen-check';
 
 export const STAND_IN = `http://127.0.0.1:${E2E_HTTP_PORT}`;
 
@@ -33,6 +34,14 @@ export const test = base.extend<{ standIn: StandIn }>({
     const standIn = new StandIn(request);
     await standIn.reset();
     await use(standIn);
+  },
+  /** Every screen a test reaches, and the one it ends on, is held to axe. */
+  page: async ({ page }, use, testInfo) => {
+    const check = await ScreenCheck.watch(page);
+    await use(page);
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) await check.analyse();
+    const report = check.report();
+    if (report) throw new Error(report);
   },
 });
 

@@ -11,7 +11,7 @@ import { Component } from '@angular/core';
       justify-content: center;
       gap: 10px;
       padding: 14px 0 18px;
-      color: #999;
+      color: #6f6f6f;
       font-size: 13px;
     }
     .line {
