@@ -4,11 +4,15 @@ import type { Broker } from './broker';
 import type { Deps, GuardSession } from './endpoint';
 import type { Holds } from './holds';
 import type { PushHub } from './push-hub';
+import { accountRoutes } from './routes/account';
+import { agreementRoutes } from './routes/agreements';
 import { authRoutes } from './routes/auth';
+import { examineRoutes } from './routes/examine';
 import { orderRoutes } from './routes/orders';
 import { positionRoutes } from './routes/positions';
 import { pushYorNRoute } from './routes/push';
 import { queryRoutes } from './routes/query';
+import { signRoutes } from './routes/sign';
 import type { Store } from './store';
 import type { ErrorReply, NeedLoginReply } from './types';
 import { isRecord, type Json } from './validate';
@@ -40,8 +44,16 @@ export interface ControlOptions extends Deps {
 const NEED_LOGIN: NeedLoginReply = { needLogin: true };
 const NOT_JSON_OBJECT: ErrorReply = { error: '请求格式错误' };
 
-/** Members never kept among the received bodies. */
-const SECRET_MEMBERS = ['PASSWORD'];
+/** Members never kept among the received bodies, at any depth (the sign forms nest them under `loginInfo`). */
+const SECRET_MEMBERS: ReadonlySet<string> = new Set(['PASSWORD', 'PASSWORD2']);
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!isRecord(value)) return value;
+  const kept: Json = {};
+  for (const [name, member] of Object.entries(value)) if (!SECRET_MEMBERS.has(name)) kept[name] = withoutSecrets(member);
+  return kept;
+}
 
 /** Every body here is one JSON object; anything else is refused before the session is even looked at. */
 async function refuseNonObject(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
@@ -71,9 +83,7 @@ async function checkSession(req: FastifyRequest, reply: FastifyReply): Promise<u
 async function recordBody(req: FastifyRequest): Promise<void> {
   const name = req.routeOptions.config.endpoint;
   if (!name) return;
-  const body = { ...(req.body as Json) };
-  for (const member of SECRET_MEMBERS) delete body[member];
-  req.server.store.record(name, body);
+  req.server.store.record(name, withoutSecrets(req.body));
 }
 
 async function holdIfAsked(req: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -103,5 +113,9 @@ export async function controlPlugin(app: FastifyInstance, options: ControlOption
     await endpoints.register(positionRoutes);
     await endpoints.register(queryRoutes);
     await endpoints.register(pushYorNRoute);
+    await endpoints.register(signRoutes);
+    await endpoints.register(accountRoutes);
+    await endpoints.register(agreementRoutes);
+    await endpoints.register(examineRoutes);
   });
 }

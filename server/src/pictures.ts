@@ -1,7 +1,8 @@
-// Small avatar pictures drawn at start, so the seeded photo paths resolve.
+// Small avatar and document pictures drawn at start, so the seeded photo paths resolve.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { EXAMINE_PHOTOS } from '../fixtures/examines';
 
 type Rgb = [number, number, number];
 
@@ -62,7 +63,21 @@ export const SEED_PICTURES: { path: string; ground: Rgb }[] = [
   { path: 'seed/avatar-10004.png', ground: [38, 166, 154] },
 ];
 
+/** A card on a pale ground, for the seeded certification photos. */
+export function documentPng(width = 128, height = 80): Buffer {
+  const card: Rgb = [70, 110, 170];
+  const pale: Rgb = [232, 238, 246];
+  return encodePng(width, height, (x, y) => {
+    const margin = x < 8 || x >= width - 8 || y < 8 || y >= height - 8;
+    const stripe = y > height * 0.55 && y < height * 0.65 && x > width * 0.45;
+    return margin || stripe ? pale : card;
+  });
+}
+
 export async function seedPictures(dataDir: string): Promise<void> {
   await mkdir(join(dataDir, 'seed'), { recursive: true });
-  await Promise.all(SEED_PICTURES.map((p) => writeFile(join(dataDir, p.path), avatarPng(p.ground))));
+  await Promise.all([
+    ...SEED_PICTURES.map((p) => writeFile(join(dataDir, p.path), avatarPng(p.ground))),
+    ...EXAMINE_PHOTOS.map((path) => writeFile(join(dataDir, path), documentPng())),
+  ]);
 }

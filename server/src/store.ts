@@ -1,13 +1,20 @@
 // The stand-in's whole state, in memory, rebuilt from the fixtures at each start and on /dev/reset.
-import { BILLS, COUPONS, OPINIONS } from '../fixtures/account';
+import { BILLS, COUPONS, OPINIONS, UNREAD } from '../fixtures/account';
+import { EXAMINES, type ExamineSeed } from '../fixtures/examines';
 import { seedCustomerPositions, seedOrders, type CustomerPosition } from '../fixtures/orders';
-import { CUSTOMERS, GUARDS, type CustomerSeed } from '../fixtures/people';
+import { CUSTOMERS, GUARDS, type CustomerSeed, type GuardSeed } from '../fixtures/people';
+import { CITY_CODE } from '../fixtures/places';
 import { KIND_TEXT, LIVE_STATES, STATE_TEXT } from './codes';
-import type { BillEntry, Coupon, GuardProfile, OpinionRecord, OrderRecord, OrderState } from './types';
+import { hashPasswordSync } from './passwords';
+import { SmsCodes } from './sms-codes';
+import type {
+  BillEntry, Coupon, ExamineTheme, GuardProfile, MsgSummary, OpinionRecord, OrderRecord, OrderState,
+} from './types';
 
 export interface GuardState {
   profile: GuardProfile;
-  password: string;
+  /** scrypt hash (passwords.ts); the password itself is never kept. */
+  passwordHash: string;
   audited: boolean;
   deposit: number;
   /** Grabbing is refused until this moment (ms since the epoch). */
@@ -28,6 +35,16 @@ export function isLinked(o: OrderEntry, guardId: string): boolean {
   return o.guardIds.includes(guardId) || o.cancelledBy.includes(guardId);
 }
 
+export type ExamineEntry = ExamineSeed;
+
+// hashing is slow on purpose: the seeds are hashed once per process, not at every reset
+const seedHashes = new Map<GuardSeed, string>();
+function seedHash(seed: GuardSeed): string {
+  let hash = seedHashes.get(seed);
+  if (!hash) seedHashes.set(seed, hash = hashPasswordSync(seed.password));
+  return hash;
+}
+
 export interface StoreOptions {
   extraOpenOrders?: number;
 }
@@ -45,6 +62,11 @@ export class Store {
   coupons: Coupon[] = [];
   opinions: OpinionRecord[] = [];
   bills: BillEntry[] = [];
+  codes = new SmsCodes();
+  /** Per guard id, the latest submission of each theme with its audit state. */
+  examines = new Map<string, Map<ExamineTheme, ExamineEntry>>();
+  /** Unread message counts per guard id. */
+  unread = new Map<string, MsgSummary[]>();
 
   constructor(private readonly options: StoreOptions = {}) {
     this.reset();
@@ -52,7 +74,9 @@ export class Store {
 
   reset(): void {
     const clone = <T>(v: T): T => structuredClone(v);
-    this.guards = new Map(GUARDS.map((g) => [g.profile.userLoginId, { ...clone(g), barredUntil: 0 }]));
+    this.guards = new Map(GUARDS.map((g) => [g.profile.userLoginId, {
+      profile: clone(g.profile), passwordHash: seedHash(g), audited: g.audited, deposit: g.deposit, barredUntil: 0,
+    }]));
     this.customers = new Map(CUSTOMERS.map((c) => [c.userId, clone(c)]));
     this.customerPositions = seedCustomerPositions();
     this.orders = new Map(seedOrders(this.options.extraOpenOrders ?? 0).map((o) => [o.record.orderId, o]));
@@ -61,6 +85,37 @@ export class Store {
     this.coupons = clone(COUPONS);
     this.opinions = clone(OPINIONS);
     this.bills = clone(BILLS);
+    this.codes.clear();
+    this.examines.clear();
+    for (const e of EXAMINES) this.examinesOf(e.record.userId).set(e.record.examineTheme, clone(e));
+    this.unread = new Map(Object.entries(clone(UNREAD)));
+  }
+
+  examinesOf(guardId: string): Map<ExamineTheme, ExamineEntry> {
+    let themes = this.examines.get(guardId);
+    if (!themes) this.examines.set(guardId, themes = new Map());
+    return themes;
+  }
+
+  /** A newly registered guard: no profile yet, not audited, no deposit. */
+  addGuard(phone: string, userName: string, passwordHash: string): GuardState {
+    const ids = [...this.guards.keys()].map(Number).filter(Number.isFinite);
+    const userLoginId = String(Math.max(10000, ...ids) + 1);
+    const guard: GuardState = {
+      profile: {
+        userLoginId, userName, userPhoneNumber: phone, userType: 'ab', userState: true, registPhotoUrl: '',
+        contactAddress: '', userSex: null, age: null, height: null, weight: null, securityAge: null,
+        censusRegisterPlace: '', idCradNumber: '', securityNumber: '', veteran: null, citycode: CITY_CODE, countrycode: '0',
+      },
+      passwordHash, audited: false, deposit: 0, barredUntil: 0,
+    };
+    this.guards.set(userLoginId, guard);
+    return guard;
+  }
+
+  /** Ends every session of the guard (after a password reset). */
+  endSessionsOf(guardId: string): void {
+    for (const [sid, id] of this.sessions) if (id === guardId) this.sessions.delete(sid);
   }
 
   guardByPhone(phone: string): GuardState | undefined {

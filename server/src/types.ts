@@ -12,20 +12,50 @@ export interface UserLogin {
   userState: boolean;
   registPhotoUrl: Text;
   contactAddress: Text;
-  userSex: '男' | '女';
-  age: number;
-  height: number;
-  weight: number;
-  securityAge: number;
+  /** null until a new guard fills in his profile, like the figures below. */
+  userSex: '男' | '女' | null;
+  age: number | null;
+  height: number | null;
+  weight: number | null;
+  securityAge: number | null;
   censusRegisterPlace: Text;
   idCradNumber: Text;
   securityNumber: Text;
-  veteran: '是' | '否';
+  veteran: '是' | '否' | null;
   citycode: Text;
   countrycode: Text;
 }
 
 export type GuardProfile = Omit<UserLogin, 'jsessionid'>;
+
+/** The profile members a guard may change himself; the rest are the service's or the audit's. */
+export const EDITABLE_MEMBERS = [
+  'userName', 'userSex', 'age', 'height', 'weight', 'securityAge', 'censusRegisterPlace', 'contactAddress', 'registPhotoUrl',
+] as const satisfies readonly (keyof GuardProfile)[];
+export type ProfileEdit = Partial<Pick<GuardProfile, (typeof EDITABLE_MEMBERS)[number]>>;
+
+/** Unread messages of one type ("normal" notices, "youhuiquan" coupon messages). */
+export interface MsgSummary { type: Text; num: number }
+
+export type ExamineTheme = 'identity' | 'security' | 'capacity';
+export const EXAMINE_THEMES: readonly ExamineTheme[] = ['identity', 'security', 'capacity'];
+
+/** A certification submission; the photo members are upload paths. */
+export interface ExamineRecord {
+  userId: Text;
+  examineTheme: ExamineTheme;
+  examineContentTwo?: Text | null;
+  examineContentThree?: Text | null;
+  examineDatumOne?: Text | null;
+  examineDatumTwo?: Text | null;
+  examineDatumThree?: Text | null;
+}
+export const EXAMINE_MEMBERS = [
+  'examineContentTwo', 'examineContentThree', 'examineDatumOne', 'examineDatumTwo', 'examineDatumThree',
+] as const satisfies readonly (keyof ExamineRecord)[];
+
+/** "未提交" is the text of a theme never submitted. */
+export type ExamineState = '未提交' | '审核中' | '已通过' | '未通过';
 
 export type OrderType = 'ssjy' | 'pahh' | 'abyy' | 'gjab' | 'jtbh' | 'mxtw' | 'srbb' | 'swjj';
 /** "yqx" (cancelled) and "ywc" (completed) exist only on the server side. */
@@ -157,6 +187,26 @@ export interface UserAddComplaintBody { conplaintInfo: ComplaintInfo }
 export interface GetSecurityPersonInfoBody { orderId: Text }
 export interface GetUserLocationBody { parm: { userId: Text } }
 
+export interface GetCodeBody { phone: Text; userType?: Text; action: Text }
+/** The sign page's form values, for a registration ("注册") or a password reset ("忘记密码"). */
+export interface SignForm {
+  userPhoneNumber: Text;
+  PASSWORD: Text;
+  PASSWORD2: Text;
+  code: Text;
+  userType?: Text;
+  action?: Text;
+  userName?: Text;
+}
+export interface SignBody { loginInfo: SignForm }
+export interface UpdatePhoneBody { perm: { userPhoneNumber: Text; code: Text; userLoginId: Text } }
+export interface GetAgreementBody { agreement: Text }
+export interface EditUserInfoBody { userInfo: ProfileEdit & { userLoginId: Text } }
+/** The editor's form; its `idCradNumber` is always empty and is not taken. */
+export interface EditorBody { loginInfo: ProfileEdit & { userLoginId: Text; idCradNumber?: Text } }
+export interface SecurityExamineBody { parm: ExamineRecord }
+export interface SelectUserExamineBody { loginInfo: { userId: Text } }
+
 export interface PositionInfo {
   userId: Text;
   longitude?: number | null;
@@ -179,14 +229,24 @@ export interface MessageReply { message: Text }
 export interface OrderNoReply { orderNo: Text[] }
 export interface OrdersReply { orders: OrderRecord[] }
 export interface PushYorNReply { info: Text; order?: OrderRecord }
-export interface PersonInfo { userName: Text; registPhotoUrl: Text; age: number; height: number; weight: number }
+export interface PersonInfo { userName: Text; registPhotoUrl: Text; age: number | null; height: number | null; weight: number | null }
 export interface SecurityPersonInfoReply { info: Text; personInfos: PersonInfo[] }
 export interface UserLocationReply { security: { longitude: number; latitude: number }[] }
 export interface UploadReply { filePath: Text; fileOriginalName: Text }
+export interface AgreementReply { html: Text }
+export interface SelectUserExamineReply {
+  identityInfo: ExamineState;
+  securityInfo: ExamineState;
+  capacityInfo: ExamineState;
+  identity?: ExamineRecord;
+  security?: ExamineRecord;
+  capacity?: ExamineRecord;
+}
 
 export type EndpointReply =
   | ErrorReply | NeedLoginReply | InfoReply | MessageReply | OrderNoReply | OrdersReply | PushYorNReply
-  | SecurityPersonInfoReply | UserLocationReply | UserLogin | QueryPageResult<unknown>;
+  | SecurityPersonInfoReply | UserLocationReply | UserLogin | QueryPageResult<unknown>
+  | MsgSummary[] | AgreementReply | SelectUserExamineReply;
 
 // Broker and push payloads
 

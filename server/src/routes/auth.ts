@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { endpoint } from '../endpoint';
+import { passwordMatches } from '../passwords';
 import { object, TEXT } from '../schema';
 import type { ErrorReply, InfoReply, LoginBody, UserLogin } from '../types';
 
@@ -11,9 +12,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     open: true,
     body: object({ USERNAME: TEXT, PASSWORD: TEXT }, ['USERNAME', 'PASSWORD']),
     invalid: BAD_LOGIN,
-    handle({ USERNAME, PASSWORD }, { store }): UserLogin | ErrorReply {
+    async handle({ USERNAME, PASSWORD }, { store }): Promise<UserLogin | ErrorReply> {
       const guard = store.guardByPhone(USERNAME.trim());
-      if (!guard || guard.password !== PASSWORD) return { error: BAD_LOGIN };
+      if (!guard || !(await passwordMatches(PASSWORD, guard.passwordHash))) return { error: BAD_LOGIN };
       const jsessionid = randomBytes(16).toString('hex').toUpperCase();
       store.sessions.set(jsessionid, guard.profile.userLoginId);
       return { ...structuredClone(guard.profile), jsessionid };

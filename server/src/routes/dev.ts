@@ -1,4 +1,5 @@
-// Levers for tests and the demo: send push notices, publish customer positions, read what came in, hold, reset.
+// Levers for tests and the demo: send push notices, publish customer positions, read what came in and the texted
+// codes, hold, reset.
 import type { FastifyInstance } from 'fastify';
 import type { ControlOptions } from '../control';
 import { ID, object } from '../schema';
@@ -76,6 +77,15 @@ export function registerDevRoutes(
     const endpoint = nonEmptyText(req.query, 'endpoint');
     if (!endpoint) return reply.code(400).send({ error: '缺少参数 endpoint' });
     return { bodies: store.received.get(endpoint) ?? [] };
+  });
+
+  // the demo and the tests read the texted code here, since no text message goes out
+  app.get('/dev/code', async (req, reply) => {
+    const phone = nonEmptyText(req.query, 'phone');
+    if (!phone) return reply.code(400).send({ error: '缺少参数 phone' });
+    const code = store.codes.waiting(phone);
+    if (code === undefined) return reply.code(404).send({ error: '该号码没有待用的验证码' });
+    return { phone, code };
   });
 
   app.get('/dev/broker/subscriptions', async () => ({ clients: broker.subscriptions() }));

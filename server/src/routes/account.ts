@@ -1,0 +1,78 @@
+// The signed-in guard's own account: unread counts, phone number change, profile edits.
+import type { FastifyInstance } from 'fastify';
+import { isPhone, TEXTS } from '../account-rules';
+import { endpoint } from '../endpoint';
+import { ID, nullable, object, TEXT, type Schema } from '../schema';
+import type { GuardState } from '../store';
+import {
+  EDITABLE_MEMBERS, type EditorBody, type EditUserInfoBody, type InfoReply, type MsgSummary, type ProfileEdit,
+  type UpdatePhoneBody, type UserIdBody, type UserLogin,
+} from '../types';
+import { missing } from '../validate';
+
+const SAME_PHONE = '手机号不能与原手机号相同！';
+const PROFILE_INVALID = '资料格式有误';
+const NO_MESSAGES: readonly MsgSummary[] = [{ type: 'normal', num: 0 }, { type: 'youhuiquan', num: 0 }];
+
+// the editor sends its figures as typed texts; an emptied one arrives as null
+const FIGURE = nullable({ type: 'number', minimum: 0 });
+const EDIT_MEMBERS: Record<(typeof EDITABLE_MEMBERS)[number], Schema> = {
+  userName: TEXT, userSex: { type: 'string', enum: ['男', '女'] }, age: FIGURE, height: FIGURE, weight: FIGURE,
+  securityAge: FIGURE, censusRegisterPlace: TEXT, contactAddress: TEXT, registPhotoUrl: TEXT,
+};
+const profileBody = (member: string): Schema =>
+  object({ [member]: object({ ...EDIT_MEMBERS, userLoginId: ID }, ['userLoginId']) }, [member]);
+
+/** Only the members a guard may edit are taken; ids, number, audit data and the like stay the service's. */
+function applyEdit(guard: GuardState, edit: ProfileEdit): void {
+  for (const key of EDITABLE_MEMBERS) {
+    if (edit[key] !== undefined) Object.assign(guard.profile, { [key]: edit[key] });
+  }
+}
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  endpoint<UserIdBody>(app, 'getMainMessage', {
+    body: object({ userId: ID }, ['userId']),
+    invalid: missing('userId'),
+    actsFor: (b) => b.userId,
+    handle: (_b, { store, guard }): MsgSummary[] =>
+      structuredClone(store.unread.get(guard.profile.userLoginId) ?? [...NO_MESSAGES]),
+  });
+
+  endpoint<UpdatePhoneBody>(app, 'updatePhone', {
+    body: object({ perm: object({ userPhoneNumber: ID, code: ID, userLoginId: ID }, ['userPhoneNumber', 'code', 'userLoginId']) }, ['perm']),
+    invalid: missing('perm.userPhoneNumber, perm.code, perm.userLoginId'),
+    actsFor: (b) => b.perm.userLoginId,
+    handle({ perm }, { store, guard }): InfoReply {
+      const phone = perm.userPhoneNumber;
+      if (!isPhone(phone)) return { info: TEXTS.badPhone };
+      if (phone === guard.profile.userPhoneNumber) return { info: SAME_PHONE };
+      if (store.guardByPhone(phone)) return { info: TEXTS.phoneTaken };
+      if (!store.codes.take(phone, perm.code)) return { info: TEXTS.badCode };
+      // the login goes with the number: the next sign-in uses the new one
+      guard.profile.userPhoneNumber = phone;
+      return { info: 'SUCCESS' };
+    },
+  });
+
+  endpoint<EditUserInfoBody>(app, 'editUserInfo', {
+    body: profileBody('userInfo'),
+    invalid: PROFILE_INVALID,
+    actsFor: (b) => b.userInfo.userLoginId,
+    handle({ userInfo }, { guard }): InfoReply {
+      applyEdit(guard, userInfo);
+      return { info: 'success' };
+    },
+  });
+
+  endpoint<EditorBody>(app, 'editor', {
+    body: profileBody('loginInfo'),
+    invalid: PROFILE_INVALID,
+    actsFor: (b) => b.loginInfo.userLoginId,
+    // the reply becomes the app's session record, so it is the login reply's whole record
+    handle({ loginInfo }, { guard, jsessionid }): UserLogin {
+      applyEdit(guard, loginInfo);
+      return { ...structuredClone(guard.profile), jsessionid };
+    },
+  });
+}

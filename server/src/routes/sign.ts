@@ -1,0 +1,89 @@
+// Before login: texted codes, registration and password reset.
+import type { FastifyInstance } from 'fastify';
+import { isPhone, passwordRefusal, TEXTS } from '../account-rules';
+import { endpoint, type Deps } from '../endpoint';
+import { hashPassword } from '../passwords';
+import { ID, object, TEXT } from '../schema';
+import type { GetCodeBody, InfoReply, SignBody, SignForm } from '../types';
+import { missing } from '../validate';
+
+const REGISTER = '注册';
+const RESET = '忘记密码';
+const UNKNOWN_ACTION = '未知操作';
+const SUCCESS: InfoReply = { info: 'success' };
+
+const SIGN_BODY = object({
+  loginInfo: object(
+    { userPhoneNumber: ID, PASSWORD: TEXT, PASSWORD2: TEXT, code: ID, userType: TEXT, action: TEXT, userName: TEXT },
+    ['userPhoneNumber', 'PASSWORD', 'PASSWORD2', 'code'],
+  ),
+}, ['loginInfo']);
+const SIGN_INVALID = missing('loginInfo.userPhoneNumber, loginInfo.PASSWORD, loginInfo.PASSWORD2, loginInfo.code');
+
+/** The checks both actions share, the code last, so that a form error does not use the code up. */
+function refusal(form: SignForm, { store }: Deps): string | undefined {
+  if (!isPhone(form.userPhoneNumber)) return TEXTS.badPhone;
+  const refused = passwordRefusal(form.PASSWORD, form.PASSWORD2);
+  if (refused) return refused;
+  if (!store.codes.take(form.userPhoneNumber, form.code)) return TEXTS.badCode;
+  return undefined;
+}
+
+async function register(form: SignForm, deps: Deps): Promise<InfoReply> {
+  if (deps.store.guardByPhone(form.userPhoneNumber)) return { info: TEXTS.phoneTaken };
+  const refused = refusal(form, deps);
+  if (refused) return { info: refused };
+  const hash = await hashPassword(form.PASSWORD);
+  // another registration of the number may have finished while this one hashed
+  if (deps.store.guardByPhone(form.userPhoneNumber)) return { info: TEXTS.phoneTaken };
+  deps.store.addGuard(form.userPhoneNumber, form.userName ?? '', hash);
+  return SUCCESS;
+}
+
+async function resetPassword(form: SignForm, deps: Deps): Promise<InfoReply> {
+  const guard = deps.store.guardByPhone(form.userPhoneNumber);
+  if (!guard) return { info: isPhone(form.userPhoneNumber) ? TEXTS.phoneUnknown : TEXTS.badPhone };
+  const refused = refusal(form, deps);
+  if (refused) return { info: refused };
+  guard.passwordHash = await hashPassword(form.PASSWORD);
+  // whoever signed in with the old password is signed out
+  deps.store.endSessionsOf(guard.profile.userLoginId);
+  return SUCCESS;
+}
+
+export async function signRoutes(app: FastifyInstance): Promise<void> {
+  endpoint<GetCodeBody>(app, 'getCode', {
+    open: true,
+    body: object({ phone: ID, userType: TEXT, action: ID }, ['phone', 'action']),
+    invalid: missing('phone, action'),
+    handle({ phone, action }, { store }): InfoReply {
+      if (action !== REGISTER && action !== RESET) return { info: UNKNOWN_ACTION };
+      if (!isPhone(phone)) return { info: TEXTS.badPhone };
+      const known = store.guardByPhone(phone) !== undefined;
+      // the phone-change page asks with "注册" too: its new number must be free as well
+      if (action === REGISTER && known) return { info: TEXTS.phoneTaken };
+      if (action === RESET && !known) return { info: TEXTS.phoneUnknown };
+      // no texting here: the code waits for the dev route
+      store.codes.send(phone);
+      return SUCCESS;
+    },
+  });
+
+  endpoint<SignBody>(app, 'newRegister', {
+    open: true,
+    body: SIGN_BODY,
+    invalid: SIGN_INVALID,
+    handle({ loginInfo }, deps): Promise<InfoReply> | InfoReply {
+      if (loginInfo.action === REGISTER) return register(loginInfo, deps);
+      if (loginInfo.action === RESET) return resetPassword(loginInfo, deps);
+      return { info: UNKNOWN_ACTION };
+    },
+  });
+
+  endpoint<SignBody>(app, 'modifiePassword', {
+    open: true,
+    body: SIGN_BODY,
+    invalid: SIGN_INVALID,
+    handle: ({ loginInfo }, deps) => resetPassword(loginInfo, deps),
+  });
+}
