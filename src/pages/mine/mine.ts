@@ -1,13 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Storage } from '@ionic/storage-angular';
+import { addIcons } from 'ionicons';
+import {
+  chevronForward,
+  cloudDownloadOutline,
+  createOutline,
+  documentTextOutline,
+  headsetOutline,
+  location,
+  mailOutline,
+  personOutline,
+  receiptOutline,
+  settingsOutline,
+  trashOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { PageNav } from '../../app/page-nav';
+import { PageName, pageRow } from '../../app/page-registry';
+import { UiNotice } from '../../app/ui-notice';
+import { environment } from '../../environments/environment';
+import { Auth, UserLogin } from '../../providers/http/auth';
+import { messageOf } from '../../util/values';
+import { AccountApi } from './account-api';
+import { clearCache } from './clear-cache';
+import { Logout } from './logout';
+import { unreadNotices } from './unread-count';
 
+const DEFAULT_AVATAR = 'assets/img/user.png';
+
+/** The "个人中心" tab: who is signed in, the way to his profile and services, and the account actions. */
 @Component({
   selector: 'page-mine',
   templateUrl: './mine.html',
   styleUrl: './mine.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonIcon],
 })
-export class MinePage {}
+export class MinePage {
+  /** The storage key of the session record, read at start-up. */
+  static readonly USER_KEY = Auth.userkey;
+
+  /** The session record itself: what the page writes changes it. */
+  user: UserLogin = Auth.userData;
+  /** Unread system notices; adds up over entries until "消息中心" is tapped. */
+  totalNum = 0;
+  readonly serverUrl = environment.serverUrl + 'download/';
+  spanShown = false;
+
+  private readonly api = inject(AccountApi);
+  private readonly pageNav = inject(PageNav);
+  private readonly notice = inject(UiNotice);
+  private readonly storage = inject(Storage);
+  private readonly logout = inject(Logout);
+
+  constructor() {
+    addIcons({
+      chevronForward, cloudDownloadOutline, createOutline, documentTextOutline, headsetOutline,
+      location, mailOutline, personOutline, receiptOutline, settingsOutline, trashOutline, walletOutline,
+    });
+  }
+
+  get avatar(): string {
+    return this.user.registPhotoUrl ? this.serverUrl + this.user.registPhotoUrl : DEFAULT_AVATAR;
+  }
+
+  ionViewWillEnter(): void {
+    this.getNewMsg();
+    this.user = Auth.userData;
+    if (!this.user.userName) this.user.userName = '用户名';
+  }
+
+  getNewMsg(): void {
+    this.api.getMainMessage({ userId: Auth.userData.userLoginId ?? '' }).subscribe((reply) => {
+      this.totalNum += unreadNotices(reply);
+    });
+  }
+
+  goToMineInfo(): void { this.open('EditorPage'); }
+  goToWallet(): void { this.open('WalletPage'); }
+  gotoBill(): void { this.open('BillPage'); }
+  goToChat(): void { this.open('ChatPage'); }
+  goToSuggestion(): void { this.open('SuggestionPage'); }
+  goToAllAgreement(): void { this.open('AllAgreementPage'); }
+  goToSetting(): void { this.open('SettingPage'); }
+
+  gotoMsg(): void {
+    this.totalNum = 0;
+    this.open('MessageNormalDetailPage');
+  }
+
+  checkVersion(): void {
+    void this.notice.toast('当前已经是最新版本', 3000, 'top');
+  }
+
+  async clearCache(): Promise<void> {
+    try {
+      await clearCache(this.storage);
+    } catch (error) {
+      console.error('Clearing the cache failed:', messageOf(error));
+      return;
+    }
+    await this.notice.toast('清空缓存成功!', 3000, 'top');
+  }
+
+  switchUser(): Promise<void> { return this.signOut(); }
+  exitUser(): Promise<void> { return this.signOut(); }
+
+  gotoLogin(): Promise<void> {
+    return this.logout.gotoLogin();
+  }
+
+  /** The stored record goes, "logout" is posted, and whatever comes back the login screen follows. */
+  private async signOut(): Promise<void> {
+    try {
+      await this.logout.exit();
+      await this.gotoLogin();
+    } catch (error) {
+      console.error('Logout not finished:', messageOf(error));
+    }
+  }
+
+  showSpan(event: Event): void {
+    event.stopPropagation();
+    this.spanShown = !this.spanShown;
+  }
+
+  hiddenSpan(): void {
+    this.spanShown = false;
+  }
+
+  /** A page that is not built yet is logged instead of leaving the guard on an empty screen. */
+  private open(name: PageName): void {
+    if (!pageRow(name).load) {
+      console.warn(`${name} is not available yet`);
+      return;
+    }
+    this.pageNav.push(name).catch((error: unknown) => console.error(`${name} not opened:`, error));
+  }
+}
