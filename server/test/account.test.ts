@@ -122,14 +122,22 @@ describe('profile edits', () => {
     });
   });
 
-  it.each([
-    ['a sex outside the two', { userSex: '未知' }],
-    ['a negative height', { height: -1 }],
-    ['letters for an age', { age: 'abc' }],
-  ])('refuses %s', async (_n, change) => {
-    expect(await post('editUserInfo', { userInfo: { userLoginId: DEMO, ...change } })).toEqual({
+  it('refuses a sex outside the two as a malformed body', async () => {
+    expect(await post('editUserInfo', { userInfo: { userLoginId: DEMO, userSex: '未知' } })).toEqual({
       status: 400, reply: { error: '资料格式有误' },
     });
+  });
+
+  it.each([
+    ['a negative height', 'editUserInfo', { height: -1 }],
+    ['letters for an age', 'editUserInfo', { age: 'abc' }],
+    ['letters for a weight in the editor', 'editor', { weight: '七十' }],
+  ])('answers %s with a text the editor shows, and keeps the record', async (_n, name, change) => {
+    const member = name === 'editor' ? 'loginInfo' : 'userInfo';
+    expect(await post(name, { [member]: { userLoginId: DEMO, userName: '改名', ...change } })).toEqual({
+      status: 200, reply: { info: '资料格式有误' },
+    });
+    expect(await relogin()).not.toMatchObject({ userName: '改名' });
   });
 
   it('editor answers the whole record with the session id and keeps the identity number', async () => {

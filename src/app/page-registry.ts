@@ -38,21 +38,33 @@ export interface PageRow {
 export const TAB_ROOTS: readonly PageName[] = ['RescuePage', 'OrderPage', 'MinePage'];
 
 const loaders: Partial<Record<PageName, PageLoader>> = {
+  AboutPage: () => import('../pages/about/about.module').then((m) => m.AboutPageModule),
+  AgreementPage: () => import('../pages/agreement/agreement.module').then((m) => m.AgreementPageModule),
+  AllAgreementPage: () =>
+    import('../pages/all-agreement/all-agreement.module').then((m) => m.AllAgreementPageModule),
   AllOrderPage: () => import('../pages/all-order/all-order.module').then((m) => m.AllOrderPageModule),
+  BaseSignPage: () => import('../pages/base-sign/base-sign.module').then((m) => m.BaseSignPageModule),
   ComplaintOrderPage: () =>
     import('../pages/complaint-order/complaint-order.module').then((m) => m.ComplaintOrderPageModule),
   DetailOrderPage: () => import('../pages/detail-order/detail-order.module').then((m) => m.DetailOrderPageModule),
+  EditorPage: () => import('../pages/editor/editor.module').then((m) => m.EditorPageModule),
   GuardPersonsPage: () => import('../pages/guard-persons/guard-persons.module').then((m) => m.GuardPersonsPageModule),
   LoginPage: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
   MinePage: () => import('../pages/mine/mine.module').then((m) => m.MinePageModule),
+  MineInfoPage: () => import('../pages/mine-info/mine-info.module').then((m) => m.MineInfoPageModule),
   OrderPage: () => import('../pages/order/order.module').then((m) => m.OrderPageModule),
   OrderListPage: () => import('../pages/order-list/order-list.module').then((m) => m.OrderListPageModule),
   RegisterPage: () => import('../pages/register/register.module').then((m) => m.RegisterPageModule),
   RescuePage: () => import('../pages/rescue/rescue.module').then((m) => m.RescuePageModule),
+  SettingPage: () => import('../pages/setting/setting.module').then((m) => m.SettingPageModule),
+  SettingsPage: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
+  SignupPage: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule),
   SplashPage: () => import('../pages/splash/splash.module').then((m) => m.SplashPageModule),
   TabsPage: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
   ToBeUsedOrderPage: () =>
     import('../pages/to-be-used-order/to-be-used-order.module').then((m) => m.ToBeUsedOrderPageModule),
+  UpdatePhonePage: () =>
+    import('../pages/update-phone/update-phone.module').then((m) => m.UpdatePhonePageModule),
   UsingOrderPage: () => import('../pages/using-order/using-order.module').then((m) => m.UsingOrderPageModule),
   WelcomePage: () => import('../pages/welcome/welcome.module').then((m) => m.WelcomePageModule),
 };

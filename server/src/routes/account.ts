@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isPhone, TEXTS } from '../account-rules';
 import { endpoint } from '../endpoint';
-import { ID, nullable, object, TEXT, type Schema } from '../schema';
+import { ID, object, TEXT, type Schema } from '../schema';
 import type { GuardState } from '../store';
 import {
   EDITABLE_MEMBERS, type EditorBody, type EditUserInfoBody, type InfoReply, type MsgSummary, type ProfileEdit,
@@ -14,8 +14,10 @@ const SAME_PHONE = '手机号不能与原手机号相同！';
 const PROFILE_INVALID = '资料格式有误';
 const NO_MESSAGES: readonly MsgSummary[] = [{ type: 'normal', num: 0 }, { type: 'youhuiquan', num: 0 }];
 
-// the editor sends its figures as typed texts; an emptied one arrives as null
-const FIGURE = nullable({ type: 'number', minimum: 0 });
+// the editor sends its figures as the texts the guard typed: they are read in the handler, so that a
+// mistyped one is answered with a text the editor shows rather than refused as a malformed body
+const FIGURE: Schema = { type: ['number', 'string', 'null'] };
+const FIGURES = ['age', 'height', 'weight', 'securityAge'] as const;
 const EDIT_MEMBERS: Record<(typeof EDITABLE_MEMBERS)[number], Schema> = {
   userName: TEXT, userSex: { type: 'string', enum: ['男', '女'] }, age: FIGURE, height: FIGURE, weight: FIGURE,
   securityAge: FIGURE, censusRegisterPlace: TEXT, contactAddress: TEXT, registPhotoUrl: TEXT,
@@ -23,11 +25,26 @@ const EDIT_MEMBERS: Record<(typeof EDITABLE_MEMBERS)[number], Schema> = {
 const profileBody = (member: string): Schema =>
   object({ [member]: object({ ...EDIT_MEMBERS, userLoginId: ID }, ['userLoginId']) }, [member]);
 
+/** A figure as typed: blank is none, else a number of at least 0; undefined when it is neither. */
+function figureOf(value: unknown): number | null | undefined {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
 /** Only the members a guard may edit are taken; ids, number, audit data and the like stay the service's. */
-function applyEdit(guard: GuardState, edit: ProfileEdit): void {
+function applyEdit(guard: GuardState, typed: ProfileEdit): InfoReply {
+  const edit: ProfileEdit = { ...typed };
+  for (const key of FIGURES) {
+    if (typed[key] === undefined) continue;
+    const figure = figureOf(typed[key]);
+    if (figure === undefined) return { info: PROFILE_INVALID };
+    edit[key] = figure;
+  }
   for (const key of EDITABLE_MEMBERS) {
     if (edit[key] !== undefined) Object.assign(guard.profile, { [key]: edit[key] });
   }
+  return { info: 'success' };
 }
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -60,8 +77,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     invalid: PROFILE_INVALID,
     actsFor: (b) => b.userInfo.userLoginId,
     handle({ userInfo }, { guard }): InfoReply {
-      applyEdit(guard, userInfo);
-      return { info: 'success' };
+      return applyEdit(guard, userInfo);
     },
   });
 
@@ -70,8 +86,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     invalid: PROFILE_INVALID,
     actsFor: (b) => b.loginInfo.userLoginId,
     // the reply becomes the app's session record, so it is the login reply's whole record
-    handle({ loginInfo }, { guard, jsessionid }): UserLogin {
-      applyEdit(guard, loginInfo);
+    handle({ loginInfo }, { guard, jsessionid }): UserLogin | InfoReply {
+      const refused = applyEdit(guard, loginInfo);
+      if (refused.info !== 'success') return refused;
       return { ...structuredClone(guard.profile), jsessionid };
     },
   });

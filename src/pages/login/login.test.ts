@@ -55,11 +55,25 @@ describe('LoginPage', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
-  it('logs instead of opening the sign-up page while that page is not built', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('starts over on entry once a registration or reset has emptied the number, and only then', () => {
+    Auth.userData = { userPhoneNumber: '13800000001' };
     const page = createPage();
-    expect(() => page.signup('注册')).not.toThrow();
-    expect(nav.push).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalled();
+    page.account.PASSWORD = 'typed';
+    page.ionViewWillEnter();
+    expect(page.account).toEqual({ USERNAME: '13800000001', PASSWORD: 'typed' });
+    page.account.USERNAME = '13900000000';
+    Auth.userData.userPhoneNumber = '';
+    page.ionViewWillEnter();
+    expect(page.account).toEqual({ USERNAME: '', PASSWORD: '' });
+  });
+
+  it('opens the agreements list without a parameter record', () => {
+    createPage().showAgreement();
+    expect(nav.push).toHaveBeenCalledWith('AllAgreementPage');
+  });
+
+  it.each(['注册', '忘记密码'] as const)('opens the sign page with the link text "%s" as its action', (action) => {
+    createPage().signup(action);
+    expect(nav.push).toHaveBeenCalledWith('BaseSignPage', { action });
   });
 });

@@ -5,9 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Storage } from '@ionic/storage-angular';
 import { PageNav } from '../../app/page-nav';
-import { PageName, pageRow } from '../../app/page-registry';
 import { AuthService, LoginInfo, storeUser } from '../../providers/auth.service';
 import { Auth } from '../../providers/http/auth';
+import type { BaseSignParams } from '../base-sign/base-sign';
+import type { SignAction } from '../base-sign/sign-records';
 
 @Component({
   selector: 'page-login',
@@ -23,6 +24,16 @@ export class LoginPage {
   private readonly pageNav = inject(PageNav);
   private readonly storage = inject(Storage);
 
+  /**
+   * After a registration or reset the router brings back this same screen rather than a new one;
+   * the emptied number in the record says so, and the screen starts over as a new one would.
+   */
+  ionViewWillEnter(): void {
+    if (Auth.userData.userPhoneNumber !== '') return;
+    this.account.USERNAME = '';
+    this.account.PASSWORD = '';
+  }
+
   doLogin(): void {
     this.authService.login(this.account).subscribe((user) => {
       this.pageNav.pushAsRoot('TabsPage').catch((error: unknown) => console.error('Tab bar not shown:', error));
@@ -30,20 +41,12 @@ export class LoginPage {
     });
   }
 
-  signup(action: '注册' | '忘记密码'): void {
-    this.open('BaseSignPage', { action });
+  signup(action: SignAction): void {
+    const params: BaseSignParams = { action };
+    this.pageNav.push('BaseSignPage', params).catch((error: unknown) => console.error('BaseSignPage not opened:', error));
   }
 
   showAgreement(): void {
-    this.open('AllAgreementPage');
-  }
-
-  /** A page that is not built yet is logged instead of leaving the guard on an empty screen. */
-  private open(name: PageName, params: object = {}): void {
-    if (!pageRow(name).load) {
-      console.warn(`${name} is not available yet`);
-      return;
-    }
-    this.pageNav.push(name, params).catch((error: unknown) => console.error(`${name} not opened:`, error));
+    this.pageNav.push('AllAgreementPage').catch((error: unknown) => console.error('AllAgreementPage not opened:', error));
   }
 }

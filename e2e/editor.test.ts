@@ -1,0 +1,90 @@
+import { Page } from '@playwright/test';
+import { expect, loginFromStart } from './fixtures';
+import { GUARD, alertBox, test, toast } from './guard-road';
+
+// A 1 x 1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const editor = (page: Page) => page.locator('page-editor');
+const field = (page: Page, label: string) => editor(page).getByRole('textbox', { name: label });
+
+async function openEditor(page: Page): Promise<void> {
+  await loginFromStart(page);
+  await page.clock.install();
+  // Inside the running app: a reload would choose the root page again.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/editor');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(editor(page).locator('ion-title')).toHaveText('我的信息');
+}
+
+/** The session record as the app's storage (IndexedDB under Ionic Storage) holds it. */
+function storedUser(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('_user');
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+test.describe('profile editor', () => {
+  test('the guard edits his profile and the stand-in keeps it', async ({ page, standIn }) => {
+    await openEditor(page);
+    await expect(field(page, '用户名')).toHaveValue('张保安');
+    await expect(editor(page).getByText('13800000001')).toBeVisible();
+
+    await field(page, '籍贯').fill('');
+    await field(page, '籍贯').blur();
+    await expect(editor(page).getByText('请输入籍贯')).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: '完成' })).toBeDisabled();
+    await field(page, '籍贯').fill('广东省广州市');
+    await field(page, '联系地址').fill('广东省深圳市南山区科苑路1号');
+
+    await editor(page).getByRole('button', { name: /性别/ }).click();
+    await expect(alertBox(page).getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
+    await alertBox(page).getByRole('radio', { name: '女' }).click();
+    await alertBox(page).getByRole('button', { name: '确定' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(editor(page).locator('.value').first()).toHaveText('女');
+
+    await editor(page).getByRole('button', { name: '完成' }).click();
+    await expect(toast(page)).toContainText('编辑成功');
+    expect(await standIn.received('editor')).toEqual([
+      {
+        loginInfo: {
+          userName: '张保安', userLoginId: GUARD.demo.id, idCradNumber: '', contactAddress: '广东省深圳市南山区科苑路1号',
+          height: '178', weight: '72', securityAge: '6', censusRegisterPlace: '广东省广州市', age: '32', userSex: '女',
+        },
+      },
+    ]);
+    await expect
+      .poll(() => storedUser(page))
+      .toMatchObject({ userSex: '女', censusRegisterPlace: '广东省广州市', contactAddress: '广东省深圳市南山区科苑路1号' });
+  });
+
+  test('the guard replaces his avatar', async ({ page, standIn }) => {
+    await openEditor(page);
+    await editor(page).getByLabel('更换头像').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(toast(page)).toContainText('保存成功');
+
+    const [upload] = await standIn.received<{ userInfo: { userLoginId: string; registPhotoUrl: string } }>(
+      'editUserInfo',
+    );
+    expect(upload.userInfo.userLoginId).toBe(GUARD.demo.id);
+    const avatar = editor(page).locator('img.avatar');
+    await expect(avatar).toHaveAttribute('src', new RegExp(`download/${upload.userInfo.registPhotoUrl}$`));
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expect.poll(() => storedUser(page)).toMatchObject({ registPhotoUrl: upload.userInfo.registPhotoUrl });
+  });
+});

@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** Who makes the app. */
+export const MAKER_NAME = '青岚守望科技有限公司';
+
+/** A static page with the maker's name; no control opens it. */
+@Component({
+  selector: 'page-about',
+  templateUrl: './about.html',
+  styleUrl: './about.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class AboutPage {
+  // A getter: under the unit-test builder an imported constant may still be undefined in a field initialiser.
+  get makerName(): string {
+    return MAKER_NAME;
+  }
+}

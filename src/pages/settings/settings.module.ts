@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SettingsPage } from './settings';
+
+@NgModule({
+  imports: [SettingsPage, RouterModule.forChild([{ path: '', component: SettingsPage }])],
+})
+export class SettingsPageModule {
+  static get page() {
+    return SettingsPage;
+  }
+}
