@@ -13,15 +13,15 @@ const certification = (page: Page) => page.locator('page-signup');
 const theme = (page: Page, title: string) => profile(page).getByRole('button', { name: title });
 
 /** Logs in and opens the profile view, which no control opens, by its path inside the running app. */
-async function openProfile(page: Page): Promise<void> {
+async function openProfile(page: Page, withClock = false): Promise<void> {
   await loginFromStart(page);
   await page.evaluate(() => {
     history.pushState(null, '', '/mine-info');
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(profile(page).locator('ion-title')).toHaveText('我的信息');
-  // Installed once the page is in: a clock installed under a running page transition holds it half-way.
-  await page.clock.install();
+  // Installed once the page is in: page transitions run on this clock too, so each is run through below.
+  if (withClock) await page.clock.install();
 }
 
 test.describe('certification documents and the profile view', () => {
@@ -29,7 +29,7 @@ test.describe('certification documents and the profile view', () => {
     page,
     standIn,
   }) => {
-    await openProfile(page);
+    await openProfile(page, true);
     await expect(profile(page).locator('.name')).toContainText('张保安');
     await expect(theme(page, '*身份认证')).toContainText('已通过');
     await expect(theme(page, '安保认证')).toContainText('审核中');
@@ -37,6 +37,7 @@ test.describe('certification documents and the profile view', () => {
     expect(await standIn.received('selectUserExamine')).toEqual([{ loginInfo: { userId: GUARD.demo.id } }]);
 
     await theme(page, '资历认证').click();
+    await page.clock.runFor(1000);
     await expect(certification(page).locator('ion-title')).toHaveText('完善个人信息');
     const submit = certification(page).getByRole('button', { name: /提\s*交/ });
     await expect(submit).toBeDisabled();
@@ -71,7 +72,7 @@ test.describe('certification documents and the profile view', () => {
         },
       },
     ]);
-    // Past the toast and the page transition back, which runs on the page's clock too.
+    // Past the toast and the page transition back.
     await page.clock.runFor(2000);
     await expect(certification(page)).toHaveCount(0);
     await expect(theme(page, '资历认证')).toContainText('审核中');
