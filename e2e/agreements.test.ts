@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, openByPath, stored } from './fixtures';
 import { enterMapTab, test, toast } from './guard-road';
 
 const list = (page: Page) => page.locator('page-all-agreement');
@@ -62,30 +62,6 @@ test.describe('agreements', () => {
   });
 });
 
-/** What the app's storage (IndexedDB under Ionic Storage) holds under "_settings". */
-function storedSettings(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('_settings');
-          get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
-
-/** Opens a page that no control opens by its router path, inside the running app (a reload would choose the root again). */
-async function openByPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 test.describe('settings, setting and about pages, opened by their paths', () => {
   test('the options form saves each change and opens its profile sub-page', async ({ page }) => {
     await enterMapTab(page);
@@ -95,7 +71,7 @@ test.describe('settings, setting and about pages, opened by their paths', () => 
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS_TITLE');
     await settings.locator('ion-toggle').click();
     await expect
-      .poll(() => storedSettings(page))
+      .poll(() => stored(page, '_settings'))
       .toEqual({ option1: false, option2: '守护每一段路', option3: '3', option4: 'Hello' });
 
     await settings.getByText('SETTINGS_PROFILE_BUTTON').click();
@@ -103,7 +79,7 @@ test.describe('settings, setting and about pages, opened by their paths', () => 
     await expect(profile.locator('ion-title')).toHaveText('SETTINGS_PAGE_PROFILE');
     await profile.locator('input').fill('你好');
     await expect
-      .poll(() => storedSettings(page))
+      .poll(() => stored(page, '_settings'))
       .toEqual({ option1: false, option2: '守护每一段路', option3: '3', option4: '你好' });
     await profile.getByRole('button', { name: '返回' }).click();
     await expect(profile).toHaveCount(0);

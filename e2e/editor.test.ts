@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, loginFromStart } from './fixtures';
+import { expect, loginFromStart, openByPath, stored } from './fixtures';
 import { GUARD, alertBox, test, toast } from './guard-road';
 
 // A 1 x 1 PNG.
@@ -14,28 +14,8 @@ const field = (page: Page, label: string) => editor(page).getByRole('textbox', {
 async function openEditor(page: Page): Promise<void> {
   await loginFromStart(page);
   await page.clock.install();
-  // Inside the running app: a reload would choose the root page again.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/editor');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openByPath(page, '/editor');
   await expect(editor(page).locator('ion-title')).toHaveText('我的信息');
-}
-
-/** The session record as the app's storage (IndexedDB under Ionic Storage) holds it. */
-function storedUser(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('_user');
-          get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
 }
 
 test.describe('profile editor', () => {
@@ -69,7 +49,7 @@ test.describe('profile editor', () => {
       },
     ]);
     await expect
-      .poll(() => storedUser(page))
+      .poll(() => stored(page, '_user'))
       .toMatchObject({ userSex: '女', censusRegisterPlace: '广东省广州市', contactAddress: '广东省深圳市南山区科苑路1号' });
   });
 
@@ -85,6 +65,6 @@ test.describe('profile editor', () => {
     const avatar = editor(page).locator('img.avatar');
     await expect(avatar).toHaveAttribute('src', new RegExp(`download/${upload.userInfo.registPhotoUrl}$`));
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
-    await expect.poll(() => storedUser(page)).toMatchObject({ registPhotoUrl: upload.userInfo.registPhotoUrl });
+    await expect.poll(() => stored(page, '_user')).toMatchObject({ registPhotoUrl: upload.userInfo.registPhotoUrl });
   });
 });

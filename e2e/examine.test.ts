@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, loginFromStart } from './fixtures';
+import { expect, loginFromStart, openByPath } from './fixtures';
 import { GUARD, test, toast } from './guard-road';
 
 // A 1 x 1 PNG.
@@ -15,10 +15,7 @@ const theme = (page: Page, title: string) => profile(page).getByRole('button', {
 /** Logs in and opens the profile view, which no control opens, by its path inside the running app. */
 async function openProfile(page: Page, withClock = false): Promise<void> {
   await loginFromStart(page);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/mine-info');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openByPath(page, '/mine-info');
   await expect(profile(page).locator('ion-title')).toHaveText('我的信息');
   // Installed once the page is in: page transitions run on this clock too, so each is run through below.
   if (withClock) await page.clock.install();

@@ -66,3 +66,29 @@ export async function fillLogin(page: Page, phone: string, password: string): Pr
   await page.locator('input[placeholder="请输入密码"]').fill(password);
   await page.getByRole('button', { name: /登\s*录/ }).click();
 }
+
+/** A page by its router path inside the running app (a reload would choose the root page again). */
+export async function openByPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The app's storage (IndexedDB under Ionic Storage): its keys, or the value under one (null when absent). */
+export function stored(page: Page, key?: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('_ionickv').objectStore('_ionickv');
+          const read = name === undefined ? store.getAllKeys() : store.get(name);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_GUARD, STAND_IN, expect, loginFromStart, passSplash, test } from './fixtures';
+import { DEMO_GUARD, STAND_IN, expect, loginFromStart, openByPath, passSplash, stored, test } from './fixtures';
 
 const signPage = (page: Page) => page.locator('page-base-sign');
 const field = (page: Page, placeholder: string) => signPage(page).locator(`input[placeholder="${placeholder}"]`);
@@ -9,32 +9,6 @@ async function codeFor(page: Page, phone: string): Promise<string> {
   const reply = await page.request.get(`${STAND_IN}/dev/code`, { params: { phone } });
   expect(reply.ok()).toBe(true);
   return ((await reply.json()) as { code: string }).code;
-}
-
-/** The app's storage (IndexedDB under Ionic Storage): its keys, or the value under one. */
-function stored(page: Page, key?: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('_ionickv').objectStore('_ionickv');
-          const read = name === undefined ? store.getAllKeys() : store.get(name);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** A page that no control opens yet, by its router path inside the running app. */
-async function openByPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** Opens the sign page from the login screen, after typing `typed` there. */
