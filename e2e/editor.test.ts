@@ -13,9 +13,10 @@ const field = (page: Page, label: string) => editor(page).getByRole('textbox', {
 
 async function openEditor(page: Page): Promise<void> {
   await loginFromStart(page);
-  await page.clock.install();
   await openByPath(page, '/editor');
   await expect(editor(page).locator('ion-title')).toHaveText('我的信息');
+  // Once the page is in: page transitions run on this clock too and would stop half-way.
+  await page.clock.install();
 }
 
 test.describe('profile editor', () => {

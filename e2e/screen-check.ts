@@ -20,6 +20,9 @@ const CHANGED = 'data-screen-changed';
 /** What lies behind the top page or beneath an open overlay: the guard sees none of it. */
 const OUT_OF_SIGHT = ['.ion-page-hidden', 'ion-tab.tab-hidden', '.overlay-hidden', 'ion-router-outlet[aria-hidden="true"]'];
 
+/** Ionic's pressed state of a control. */
+const PRESSED = '.ion-activated';
+
 /** Upper bound of the wait for replies and transitions before a screen is analysed anyway. */
 const SETTLE_MS = 2000;
 
@@ -99,6 +102,9 @@ export class ScreenCheck {
       // axe.run in the app's page itself: no blank page opens beside it, and the app has no frames.
       .setLegacyMode();
     for (const selector of OUT_OF_SIGHT) builder = builder.exclude(selector);
+    // A control just tapped shows its pressed state until a timer clears it, and a test's fake clock may
+    // hold that timer: the pressed look is brief feedback, not the screen the guard reads.
+    builder = builder.exclude(PRESSED);
     const { violations } = await builder.analyze();
     return violations.filter((v) => FAILING_IMPACTS.includes(v.impact ?? ''));
   }

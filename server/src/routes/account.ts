@@ -16,7 +16,7 @@ const NO_MESSAGES: readonly MsgSummary[] = [{ type: 'normal', num: 0 }, { type: 
 
 // the editor sends its figures as the texts the guard typed: they are read in the handler, so that a
 // mistyped one is answered with a text the editor shows rather than refused as a malformed body
-const FIGURE: Schema = { type: ['number', 'string', 'null'] };
+const FIGURE: Schema = {};
 const FIGURES = ['age', 'height', 'weight', 'securityAge'] as const;
 const EDIT_MEMBERS: Record<(typeof EDITABLE_MEMBERS)[number], Schema> = {
   userName: TEXT, userSex: { type: 'string', enum: ['男', '女'] }, age: FIGURE, height: FIGURE, weight: FIGURE,
