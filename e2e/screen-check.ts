@@ -23,7 +23,7 @@ const OUT_OF_SIGHT = ['.ion-page-hidden', 'ion-tab.tab-hidden', '.overlay-hidden
 /** Ionic's pressed state of a control. */
 const PRESSED = '.ion-activated';
 
-/** Upper bound of the wait for replies and transitions before a screen is analysed anyway. */
+/** Upper bound of each wait, for replies and then for transitions, before a screen is analysed anyway. */
 const SETTLE_MS = 2000;
 
 /**
@@ -127,8 +127,9 @@ export class ScreenCheck {
   private async settle(): Promise<void> {
     const until = Date.now() + SETTLE_MS;
     while (this.pending.size > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    // A slow reply must not eat the transition's own wait: a header caught mid-fade fails on contrast.
     await this.page
-      .waitForFunction(transitionsOver, undefined, { timeout: Math.max(until - Date.now(), 1), polling: 50 })
+      .waitForFunction(transitionsOver, undefined, { timeout: SETTLE_MS, polling: 50 })
       .catch(() => undefined);
   }
 }
@@ -139,7 +140,7 @@ function digest(markup: string): string {
 
 /** No page waits to come in and nothing moves (spinners run for ever and do not count). */
 function transitionsOver(): boolean {
-  if (document.querySelector('.ion-page-invisible')) return false;
+  if (document.querySelector('.ion-page-invisible, .header-transitioning')) return false;
   return document
     .getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
