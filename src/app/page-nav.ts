@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { PageName, loadPage, pathOf } from './page-registry';
+import { PageName, TAB_ROOTS, loadPage, pageRow, pathOf } from './page-registry';
 
 /** Parameters travel as the very objects given (a list's row reaches the detail page itself). */
 export type PageParams = object;
@@ -18,6 +18,7 @@ export class PageNav {
   private readonly modalCtrl = inject(ModalController);
   private pending: PageParams | undefined;
   private readonly modalNavs: IonNav[] = [];
+  private pushes = 0;
 
   async push(name: PageName, params: PageParams = {}): Promise<void> {
     const nav = this.modalNav();
@@ -26,7 +27,7 @@ export class PageNav {
       return;
     }
     this.pending = params;
-    await this.navCtrl.navigateForward(pathOf(name));
+    await this.navCtrl.navigateForward(this.freshPath(name));
   }
 
   async pop(): Promise<void> {
@@ -83,6 +84,17 @@ export class PageNav {
   detachModalNav(nav: IonNav): void {
     const at = this.modalNavs.indexOf(nav);
     if (at >= 0) this.modalNavs.splice(at, 1);
+  }
+
+  /**
+   * Ionic's router goes back to a page whose address is already on the stack instead of building it again,
+   * and the parameters would then reach no page: a page pushed again gets an address of its own.
+   */
+  private freshPath(name: PageName): string {
+    const path = pathOf(name);
+    if (TAB_ROOTS.includes(name)) return path;
+    const onStack = document.querySelector(`ion-app > ion-router-outlet > page-${pageRow(name).segment}`);
+    return onStack ? `${path};n=${++this.pushes}` : path;
   }
 
   private modalNav(): IonNav | undefined {

@@ -148,15 +148,25 @@ describe('MinePage', () => {
     expect(host.querySelector('.pop')).toBeNull();
   });
 
-  it('opens the agreements by their registered name, without parameters', () => {
-    render().componentInstance.goToAllAgreement();
-    expect(TestBed.inject(PageNav).push).toHaveBeenCalledWith('AllAgreementPage');
+  it.each([
+    ['goToMineInfo', 'EditorPage'], ['goToWallet', 'WalletPage'], ['gotoBill', 'BillPage'], ['goToChat', 'ChatPage'],
+    ['goToSuggestion', 'SuggestionPage'], ['goToAllAgreement', 'AllAgreementPage'], ['goToSetting', 'SettingPage'],
+    ['gotoMsg', 'MessageNormalDetailPage'],
+  ] as const)('%s opens %s by its registered name, without parameters', (operation, name) => {
+    render().componentInstance[operation]();
+    expect(TestBed.inject(PageNav).push).toHaveBeenCalledWith(name);
   });
 
-  it('logs instead of opening a page that is not built yet', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render().componentInstance.goToWallet();
-    expect(TestBed.inject(PageNav).push).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('WalletPage is not available yet');
+  it('asks again when the guard comes back to the tab bar from a page above it', () => {
+    const tabs = document.createElement('page-tabs');
+    document.body.append(tabs);
+    const fixture = render();
+    tabs.append(fixture.nativeElement as HTMLElement);
+    tabs.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(getMainMessage).toHaveBeenCalledTimes(2);
+    fixture.componentInstance.ngOnDestroy();
+    tabs.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(getMainMessage).toHaveBeenCalledTimes(2);
+    tabs.remove();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Storage } from '@ionic/storage-angular';
@@ -17,8 +17,9 @@ import {
   trashOutline,
   walletOutline,
 } from 'ionicons/icons';
+import { onHoldingPageEnter } from '../../app/holding-page-entry';
 import { PageNav } from '../../app/page-nav';
-import { PageName, pageRow } from '../../app/page-registry';
+import { PageName } from '../../app/page-registry';
 import { UiNotice } from '../../app/ui-notice';
 import { environment } from '../../environments/environment';
 import { Auth, UserLogin } from '../../providers/http/auth';
@@ -37,7 +38,7 @@ const DEFAULT_AVATAR = 'assets/img/user.png';
   styleUrl: './mine.scss',
   imports: [IonContent, IonIcon],
 })
-export class MinePage {
+export class MinePage implements OnInit, OnDestroy {
   /** The storage key of the session record, read at start-up. */
   static readonly USER_KEY = Auth.userkey;
 
@@ -53,6 +54,9 @@ export class MinePage {
   private readonly notice = inject(UiNotice);
   private readonly storage = inject(Storage);
   private readonly logout = inject(Logout);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+  private stopHearingEntries?: () => void;
 
   constructor() {
     addIcons({
@@ -63,6 +67,15 @@ export class MinePage {
 
   get avatar(): string {
     return this.user.registPhotoUrl ? this.serverUrl + this.user.registPhotoUrl : DEFAULT_AVATAR;
+  }
+
+  ngOnInit(): void {
+    // Coming back from a page above the tab bar re-enters the tab bar's page, not this one.
+    this.stopHearingEntries = onHoldingPageEnter(this.host, () => this.zone.run(() => this.ionViewWillEnter()));
+  }
+
+  ngOnDestroy(): void {
+    this.stopHearingEntries?.();
   }
 
   ionViewWillEnter(): void {
@@ -130,12 +143,7 @@ export class MinePage {
     this.spanShown = false;
   }
 
-  /** A page that is not built yet is logged instead of leaving the guard on an empty screen. */
   private open(name: PageName): void {
-    if (!pageRow(name).load) {
-      console.warn(`${name} is not available yet`);
-      return;
-    }
     this.pageNav.push(name).catch((error: unknown) => console.error(`${name} not opened:`, error));
   }
 }

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { PageNav } from '../../app/page-nav';
 import { PageName, loadPage } from '../../app/page-registry';
-import { onHoldingPageEnter } from './holding-page-entry';
+import { onHoldingPageEnter } from '../../app/holding-page-entry';
 
 /** What a sub-tab page offers its holder: the entry that reloads it. */
 interface SubTabPage {
