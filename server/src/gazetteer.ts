@@ -45,12 +45,11 @@ export function placeLabel(point: LngLat): string {
   return metres <= STREET_RANGE_M ? `${placeAddress(place)}(${place.title}附近)` : `${PROVINCE}${CITY}${place.district}`;
 }
 
-export function searchPlaces(q: string, city?: string): { title: string; address: string; point: LngLat }[] {
+/** Places whose name or address holds the text, nearest to `centre` first when one is given. */
+export function searchPlaces(q: string, city?: string, centre?: LngLat): { title: string; address: string; point: LngLat }[] {
   const query = q.trim();
   if (!query || (city && city !== CITY_CODE && !CITY.startsWith(city.replace(/市$/, '')))) return [];
-  return PLACES.filter((p) => p.title.includes(query) || placeAddress(p).includes(query)).map((p) => ({
-    title: p.title,
-    address: placeAddress(p),
-    point: { ...p.point },
-  }));
+  const found = PLACES.filter((p) => p.title.includes(query) || placeAddress(p).includes(query));
+  if (centre) found.sort((a, b) => distanceMetres(centre, a.point) - distanceMetres(centre, b.point));
+  return found.map((p) => ({ title: p.title, address: placeAddress(p), point: { ...p.point } }));
 }

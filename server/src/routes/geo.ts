@@ -36,7 +36,10 @@ export function registerGeoRoutes(app: FastifyInstance): void {
     return drivingRoute({ lng: from.lng, lat: from.lat }, { lng: to.lng, lat: to.lat });
   });
 
-  app.get('/geo/search', async (req) => ({
-    results: searchPlaces(text(req.query, 'q') ?? '', text(req.query, 'city')),
-  }));
+  app.get('/geo/search', async (req, reply) => {
+    const centre = { lng: num(req.query, 'lng'), lat: num(req.query, 'lat') };
+    const given = centre.lng !== undefined || centre.lat !== undefined;
+    if (given && !isLngLat(centre)) return reply.code(400).send({ error: '坐标无效' });
+    return { results: searchPlaces(text(req.query, 'q') ?? '', text(req.query, 'city'), isLngLat(centre) ? centre : undefined) };
+  });
 }

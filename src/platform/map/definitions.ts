@@ -34,7 +34,11 @@ export type ControlAnchor = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-r
 
 export interface MapView {
   centerAndZoom(point: MapPoint, zoom: number): void;
+  /** Where the view is centred; null before it was centred. */
+  getCenter(): MapPoint | null;
   addNavigationControl(): void;
+  /** A control that names the map types the map service offers and shows the one in use. */
+  addMapTypeControl(): void;
   /** Puts an element of the page on the map as a control, offset in pixels from its anchor corner. */
   addCustomControl(element: HTMLElement, anchor: ControlAnchor, offset: { x: number; y: number }): void;
   enableScrollWheelZoom(): void;
@@ -82,6 +86,12 @@ export interface LocalSearchResult {
   point: MapPoint;
 }
 
+/** How a local search completed: `status` 0 with the places found, any other status with none. */
+export interface LocalSearchCompletion {
+  status: number;
+  places: LocalSearchResult[];
+}
+
 /** The map service: one entry point for creating maps and for its services. */
 export interface MapService {
   createMap(element: HTMLElement, options: { enableClicking: boolean }): MapView;
@@ -90,5 +100,8 @@ export interface MapService {
   reverseGeocode(point: MapPoint): Promise<GeocodeResult | null>;
   /** GPS (WGS-84) to the map's coordinates. */
   convertFromGps(points: MapPoint[]): Promise<ConversionResult>;
-  localSearch(query: string, city: string): Promise<LocalSearchResult[]>;
+  /** Places whose name or address holds the text, nearest to the centre of `map` first. */
+  localSearch(text: string, map: MapView): Promise<LocalSearchCompletion>;
+  /** An overlay that shows `element` with its top left corner at the point; added to a map like a marker. */
+  createCustomOverlay(point: MapPoint, element: HTMLElement): MapMarker;
 }

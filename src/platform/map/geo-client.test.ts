@@ -46,29 +46,43 @@ describe('geo client', () => {
   });
 
   describe('localSearch', () => {
-    it('sends the text and city as query values and skips malformed places', async () => {
-      const place = { title: '深圳市民中心', address: '福中三路2号', point: { lng: 114.0713, lat: 22.546 } };
+    const CENTRE = { lng: 114.0579, lat: 22.5431 };
+    const PLACE = { title: '深圳市民中心', address: '福中三路2号', point: { lng: 114.0713, lat: 22.546 } };
+
+    it('sends the text and the centre, and completes with status 0 and the well-formed places', async () => {
       const requests = fakeFetch(() => ({
         body: {
-          results: [place, { title: 'no point' }, null, { title: '莲花山公园', point: { lng: 114.0662, lat: 22.557 } }],
+          results: [PLACE, { title: 'no point' }, null, { title: '莲花山公园', point: { lng: 114.0662, lat: 22.557 } }],
         },
       }));
 
-      const places = await localSearch('市民&中心', '深圳市');
+      const completion = await localSearch('市民&中心', CENTRE);
 
       const query = new URL(requests[0].url).searchParams;
-      expect([query.get('q'), query.get('city')]).toEqual(['市民&中心', '深圳市']);
-      expect(places).toEqual([place, { title: '莲花山公园', address: '', point: { lng: 114.0662, lat: 22.557 } }]);
+      expect([query.get('q'), query.get('lng'), query.get('lat')]).toEqual(['市民&中心', '114.0579', '22.5431']);
+      expect(completion).toEqual({
+        status: 0,
+        places: [PLACE, { title: '莲花山公园', address: '', point: { lng: 114.0662, lat: 22.557 } }],
+      });
     });
 
-    it.each<[string, FakeReply]>([
-      ['no answer', { unreachable: true }],
-      ['a reply that is not JSON', { text: '<html>' }],
-      ['a bare list', { body: [{ title: '莲花山公园', point: { lng: 114.0662, lat: 22.557 } }] }],
-      ['results that are not a list', { body: { results: 'none' } }],
-    ])('finds nothing on %s', async (_, reply) => {
+    it('sends no centre when the map has none', async () => {
+      const requests = fakeFetch(() => ({ body: { results: [PLACE] } }));
+      await localSearch('中心', null);
+      expect([...new URL(requests[0].url).searchParams.keys()]).toEqual(['q']);
+    });
+
+    it.each<[string, FakeReply, number]>([
+      ['no match', { body: { results: [] } }, 2],
+      ['only malformed places', { body: { results: [{ title: 1 }] } }, 2],
+      ['no answer', { unreachable: true }, 7],
+      ['an HTTP error', { status: 500 }, 7],
+      ['a reply that is not JSON', { text: '<html>' }, 7],
+      ['a bare list', { body: [PLACE] }, 7],
+      ['results that are not a list', { body: { results: 'none' } }, 7],
+    ])('completes with no places on %s', async (_, reply, status) => {
       fakeFetch(() => reply);
-      expect(await localSearch('公园', '深圳市')).toEqual([]);
+      expect(await localSearch('公园', CENTRE)).toEqual({ status, places: [] });
     });
   });
 });

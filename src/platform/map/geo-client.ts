@@ -1,6 +1,6 @@
 import { messageOf } from '../../util/values';
 import { fetchJson } from '../fetch-json';
-import type { GeocodeResult, LocalSearchResult, MapPoint } from './definitions';
+import type { GeocodeResult, LocalSearchCompletion, MapPoint } from './definitions';
 import { readGeocodeResult, readRoute, readSearchReply, type RouteBody } from './geo-replies';
 import { isMapPoint } from './map-point';
 
@@ -18,15 +18,32 @@ export async function reverseGeocode(point: MapPoint): Promise<GeocodeResult | n
   }
 }
 
-/** Places whose name or address holds the text, in one city. */
-export async function localSearch(text: string, city: string): Promise<LocalSearchResult[]> {
-  const query = new URLSearchParams({ q: String(text ?? ''), city: String(city ?? '') });
+/** The map service's completion codes of a local search. */
+export const SearchStatus = {
+  success: 0,
+  /** Nothing matches the text. */
+  unknownLocation: 2,
+  /** The search service gave no usable answer. */
+  serviceUnavailable: 7,
+} as const;
+
+/** Places whose name or address holds the text, nearest to `centre` first (in the gazetteer's order without one). */
+export async function localSearch(text: string, centre: MapPoint | null): Promise<LocalSearchCompletion> {
+  const query = new URLSearchParams({ q: String(text ?? '') });
+  if (centre && isMapPoint(centre)) {
+    query.set('lng', String(centre.lng));
+    query.set('lat', String(centre.lat));
+  }
+  let places: LocalSearchCompletion['places'] | null;
   try {
-    return readSearchReply(await fetchJson(`/geo/search?${query}`));
+    places = readSearchReply(await fetchJson(`/geo/search?${query}`));
   } catch (error) {
     warn('place search failed', error);
-    return [];
+    places = null;
   }
+  if (!places) return { status: SearchStatus.serviceUnavailable, places: [] };
+  if (places.length === 0) return { status: SearchStatus.unknownLocation, places: [] };
+  return { status: SearchStatus.success, places };
 }
 
 /** Vertices of a driving route; null when none is found. */

@@ -47,9 +47,9 @@ export function readGeocodeResult(value: unknown): GeocodeResult | null {
   return result;
 }
 
-/** The places of a "/geo/search" reply; a reply without a list gives none. */
-export function readSearchReply(value: unknown): SearchReply['results'] {
-  return isRecord(value) ? readPlaces(value['results']) : [];
+/** The places of a "/geo/search" reply; null for a reply without a list of them. */
+export function readSearchReply(value: unknown): SearchReply['results'] | null {
+  return isRecord(value) && Array.isArray(value['results']) ? readPlaces(value['results']) : null;
 }
 
 /** Places of a list; a malformed one is skipped. */

@@ -2,7 +2,7 @@ import { convertFromGps } from './conversion';
 import type {
   ConversionResult,
   GeocodeResult,
-  LocalSearchResult,
+  LocalSearchCompletion,
   MapMarker,
   MapPoint,
   MapService,
@@ -31,7 +31,11 @@ export class LeafletMapService implements MapService {
     return convertFromGps(points);
   }
 
-  localSearch(query: string, city: string): Promise<LocalSearchResult[]> {
-    return localSearch(query, city);
+  createCustomOverlay(point: MapPoint, element: HTMLElement): MapMarker {
+    return new LeafletMarker(point, element);
+  }
+
+  localSearch(text: string, map: MapView): Promise<LocalSearchCompletion> {
+    return localSearch(text, map.getCenter());
   }
 }

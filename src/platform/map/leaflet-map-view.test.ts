@@ -227,6 +227,44 @@ describe('LeafletMapView', () => {
       expect([button.style.marginLeft, button.style.marginBottom]).toEqual(['1px', '30px']);
     });
 
+    it('names its map type in a control at the top right, once', () => {
+      view.addMapTypeControl();
+      view.addMapTypeControl();
+
+      const controls = element.querySelectorAll('.leaflet-top.leaflet-right [role="group"][aria-label="地图类型"]');
+      expect(controls).toHaveLength(1);
+      expect([...controls[0].querySelectorAll('button[aria-pressed="true"]')].map((b) => b.textContent)).toEqual(['地图']);
+    });
+
+    it('tells its centre, none before it was centred', () => {
+      const other = mapElement();
+      const fresh = service.createMap(other, { enableClicking: true });
+      expect(fresh.getCenter()).toBeNull();
+      fresh.centerAndZoom(CUSTOMER, 11);
+      expect(fresh.getCenter()).toEqual(CUSTOMER);
+      fresh.destroy();
+      other.remove();
+    });
+
+    it('gives way to a new map made on its element: one map shows, the old one does nothing more', () => {
+      const next = service.createMap(element, { enableClicking: true });
+      view.addOverlay(service.createMarker(GUARD));
+      next.centerAndZoom(CUSTOMER, 15);
+      next.addOverlay(service.createMarker(CUSTOMER));
+
+      expect(element.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
+      expect(markerIcons()).toHaveLength(1);
+      expect(view.getCenter()).toBeNull();
+      next.destroy();
+    });
+
+    it('shows a custom overlay\'s element at its point', () => {
+      const picture = document.createElement('img');
+      view.addOverlay(service.createCustomOverlay(CUSTOMER, picture));
+
+      expect(picture.closest('.leaflet-marker-pane')).not.toBeNull();
+    });
+
     it('measures distances in metres without the map', () => {
       expect(view.getDistance(GUARD, GUARD)).toBe(0);
       expect(view.getDistance(GUARD, CUSTOMER)).toBeGreaterThan(2700);

@@ -18,6 +18,12 @@ const CORNERS: Record<ControlAnchor, L.ControlPosition> = {
   'bottom-right': 'bottomright',
 };
 
+/** The map types this map service offers here: the one street map (tiles, or the plain background). */
+const MAP_TYPES = ['地图'] as const;
+
+/** The view each element holds: a new map on an element replaces the one it held, as the map service does. */
+const viewOf = new WeakMap<HTMLElement, LeafletMapView>();
+
 const ROUTE_STYLE: L.PolylineOptions = { color: '#2f7cf6', weight: 6, opacity: 0.85 };
 const ROUTE_PADDING: L.PointTuple = [40, 40];
 
@@ -29,9 +35,15 @@ export class LeafletMapView implements MapView {
   /** Routes and info windows this view drew. */
   private readonly drawn = new Set<L.Layer>();
   private navigation: L.Control.Zoom | null = null;
+  private mapTypes: L.Control | null = null;
   private destroyed = false;
 
-  constructor(element: HTMLElement, options: { enableClicking: boolean }) {
+  constructor(
+    private readonly element: HTMLElement,
+    options: { enableClicking: boolean },
+  ) {
+    viewOf.get(element)?.destroy();
+    viewOf.set(element, this);
     const tiles = appSettings.mapTileUrl;
     this.clickable = options.enableClicking;
     this.map = L.map(element, {
@@ -58,6 +70,40 @@ export class LeafletMapView implements MapView {
       return;
     }
     this.map.setView([point.lat, point.lng], Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom)));
+  }
+
+  getCenter(): MapPoint | null {
+    if (this.destroyed) return null;
+    try {
+      const { lng, lat } = this.map.getCenter();
+      return { lng, lat };
+    } catch {
+      // Leaflet has no centre before the view was first set.
+      return null;
+    }
+  }
+
+  addMapTypeControl(): void {
+    if (this.destroyed || this.mapTypes) return;
+    const control = new L.Control({ position: 'topright' });
+    control.onAdd = () => {
+      const box = L.DomUtil.create('div', 'leaflet-bar map-type-control');
+      box.setAttribute('role', 'group');
+      box.setAttribute('aria-label', '地图类型');
+      for (const name of MAP_TYPES) {
+        const button = L.DomUtil.create('button', 'map-type', box);
+        button.type = 'button';
+        button.textContent = name;
+        Object.assign(button.style, {
+          padding: '4px 10px', border: 'none', background: '#fff', color: '#1d5bc0', font: '600 13px sans-serif',
+        });
+        // The one type is the one shown.
+        button.setAttribute('aria-pressed', 'true');
+      }
+      L.DomEvent.disableClickPropagation(box);
+      return box;
+    };
+    this.mapTypes = control.addTo(this.map);
   }
 
   addNavigationControl(): void {
@@ -155,6 +201,7 @@ export class LeafletMapView implements MapView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (viewOf.get(this.element) === this) viewOf.delete(this.element);
     this.markers.clear();
     this.drawn.clear();
     this.map.remove();

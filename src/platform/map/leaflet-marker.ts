@@ -9,10 +9,15 @@ export class LeafletMarker implements MapMarker {
   /** False once excluded from bulk clearing. */
   massClear = true;
 
-  constructor(point: MapPoint, icon?: MarkerIcon) {
+  /** `look` is a picture, or an element of the page shown with its top left corner at the point. */
+  constructor(point: MapPoint, look?: MarkerIcon | HTMLElement) {
     const at = isMapPoint(point) ? point : { lng: 0, lat: 0 };
     if (at !== point) console.warn('Marker placed at 0, 0: no valid point given');
-    this.layer = L.marker([at.lat, at.lng], { icon: leafletIcon(icon) });
+    const icon =
+      look instanceof HTMLElement
+        ? L.divIcon({ html: look, className: 'map-custom-overlay', iconSize: [0, 0] })
+        : leafletIcon(look);
+    this.layer = L.marker([at.lat, at.lng], { icon });
   }
 
   setPosition(point: MapPoint): void {

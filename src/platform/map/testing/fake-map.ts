@@ -3,7 +3,7 @@ import type {
   ControlAnchor,
   GeocodeResult,
   InfoWindowOptions,
-  LocalSearchResult,
+  LocalSearchCompletion,
   MapMarker,
   MapPoint,
   MapView,
@@ -20,6 +20,8 @@ export class FakeMarker implements MapMarker {
   constructor(
     public point: MapPoint,
     public icon?: MarkerIcon,
+    /** The element of a custom overlay. */
+    public element?: HTMLElement,
   ) {}
 
   setPosition(point: MapPoint): void {
@@ -59,6 +61,7 @@ export class FakeMapView implements MapView {
   });
   readonly drawDrivingRoute = vi.fn(async (_from: MapPoint, _to: MapPoint) => true);
   addNavigationControl = vi.fn();
+  addMapTypeControl = vi.fn();
   enableScrollWheelZoom = vi.fn();
   enableContinuousZoom = vi.fn();
   resize = vi.fn();
@@ -76,11 +79,14 @@ export class FakeMapView implements MapView {
   getDistance(from: MapPoint, to: MapPoint): number {
     return getDistance(from, to);
   }
+  getCenter(): MapPoint | null {
+    return this.centerAndZoom.mock.lastCall?.[0] ?? null;
+  }
 }
 
 /**
  * A map service whose maps are `view` and whose markers are fakes. By default the geocoder knows no point,
- * the conversion moves none, and the place search finds nothing; tests set the answers they need.
+ * the conversion moves none, and the place search finds nothing (status 2); tests set the answers they need.
  */
 export function fakeMapService(view: FakeMapView) {
   return {
@@ -88,7 +94,8 @@ export function fakeMapService(view: FakeMapView) {
     createMarker: vi.fn((point: MapPoint, icon?: MarkerIcon) => new FakeMarker(point, icon)),
     reverseGeocode: vi.fn(async (_point: MapPoint): Promise<GeocodeResult | null> => null),
     convertFromGps: vi.fn(async (points: MapPoint[]): Promise<ConversionResult> => ({ status: 0, points })),
-    localSearch: vi.fn(async (_query: string, _city: string): Promise<LocalSearchResult[]> => []),
+    createCustomOverlay: vi.fn((point: MapPoint, element: HTMLElement) => new FakeMarker(point, undefined, element)),
+    localSearch: vi.fn(async (_text: string, _map: MapView): Promise<LocalSearchCompletion> => ({ status: 2, places: [] })),
   };
 }
 

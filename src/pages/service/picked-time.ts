@@ -1,0 +1,28 @@
+// The date and time pickers hand over the server's time text; they show it as "YYYY/MM/DD HH:mm".
+
+/** Earliest and latest moment the request forms offer. */
+export const EARLIEST = '2018-01-01T00:00:00';
+export const LATEST = '2020-10-31T23:59:59';
+
+const PICKED = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
+const STORED = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** The picker's value ("2020-10-30T18:05", a zone or fraction after it ignored) as "2020-10-30 18:05:00"; '' for anything else. */
+export function storedTime(picked: unknown): string {
+  const m = typeof picked === 'string' ? PICKED.exec(picked) : null;
+  if (!m) return '';
+  const [, y, mo, d, h, mi, s = '00'] = m;
+  return `${y}-${mo}-${d} ${h}:${mi}:${s}`;
+}
+
+/** A stored time as the form shows it, "2020/10/30 18:05"; '' when there is none. */
+export function shownTime(stored: string): string {
+  const m = STORED.exec(stored);
+  return m ? `${m[1]}/${m[2]}/${m[3]} ${m[4]}:${m[5]}` : '';
+}
+
+/** A stored time as the picker's value; undefined when there is none, so the picker starts at its own default. */
+export function pickerValue(stored: string): string | undefined {
+  const m = STORED.exec(stored);
+  return m ? `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '00'}` : undefined;
+}
