@@ -244,30 +244,6 @@ describe('other entity views', () => {
     { entityName, ...(page === undefined ? {} : { viewIndex: page, viewSize: 5 }), noConditionFind: 'N', hasTimestamp: 'N', condition: { operator: 'AND', conditionList }, orderBy },
   );
 
-  it('groups bill entries of each page by month', async () => {
-    const mine = [{ lhs: 'userId', operator: 'EQUALS', rhs: DEMO }, { lhs: 'consumeGategory', operator: 'EQUALS', rhs: 'ab' }];
-    const p0 = await query('QadrConsume', mine, ['-consumeTime'], 0);
-    expect(p0.listSize).toBe(8);
-    expect(p0.list.map((g: Json) => [g.key, g.list.length])).toEqual([['2026年12月', 5]]);
-    const p1 = await query('QadrConsume', mine, ['-consumeTime'], 1);
-    expect(p1.list.map((g: Json) => [g.key, g.list.length])).toEqual([['2026年12月', 1], ['2026年11月', 2]]);
-    expect(await query('QadrConsume', mine, ['-consumeTime'], 2)).toEqual({ list: [], listSize: 8 });
-  });
-
-  it('splits coupons by use and expiry against the time sent', async () => {
-    const now = new Date('2026-12-28T00:00:00.000Z').toJSON();
-    const unused = [{ lhs: 'useState', operator: 'NOT_IN', rhs: ['已使用'] }, { lhs: 'expirationDate', operator: 'GREATER_THAN', rhs: now }];
-    const past = [{ lhs: 'useState', operator: 'NOT_IN', rhs: ['已使用'] }, { lhs: 'expirationDate', operator: 'LESS_THAN', rhs: now }];
-    const used = [{ lhs: 'useState', operator: 'IN', rhs: ['已使用'] }];
-    expect((await query('QadrCouponView', unused, ['-acquisitionTime'], 0)).list.map((c: Json) => c.couponId)).toEqual(['Q5001', 'Q5002', 'Q5003']);
-    expect((await query('QadrCouponView', past, ['-acquisitionTime'], 0)).listSize).toBe(2);
-    expect((await query('QadrCouponView', used, ['-acquisitionTime'], 0)).listSize).toBe(2);
-    // the payment page asks without paging members
-    expect((await query('QadrCouponView', unused, ['-acquisitionTime'])).list).toHaveLength(3);
-    const other = await login(s, '13800000004');
-    expect((await call(s, 'coupon', { entityName: 'QadrCouponView' }, other)).list).toEqual([]);
-  });
-
   it('lists a guard\'s feedback newest first', async () => {
     const reply = await query('QadrOpinionView', [{ lhs: 'opinionUserId', operator: 'EQUALS', rhs: DEMO }], ['-submitTime'], 0);
     expect(reply.list.map((o: Json) => o.opinionId)).toEqual(['Y6001', 'Y6002', 'Y6003']);

@@ -1,0 +1,130 @@
+// The signed-in guard's wallet: balance, top-up trades and their report, payout accounts, withdrawals.
+import type { FastifyInstance } from 'fastify';
+import { endpoint } from '../endpoint';
+import { fenOf, yuan, yuanText } from '../money';
+import { ID, object, TEXT, type Schema } from '../schema';
+import type { Store } from '../store';
+import { chinaTime } from '../time';
+import type { ErrorReply, InfoReply } from '../types';
+import { isRecord, missing } from '../validate';
+import { TEXTS } from '../wallet-book';
+import type {
+  AlipayRechargeBody, BalanceReply, CreateTradeBody, CreateTradeReply, OpendIdBody, PayAccountBody, PayAccountReply,
+  RechargeReply, UnifiedOrderBody, UnifiedOrderReply, UserIdOnly, WithdrawBody,
+} from '../wallet-types';
+
+/** Number or text, checked as sent by the raw check below (the validator's coercion would read `true` as 1). */
+const AMOUNT: Schema = {};
+
+/** Refuses an amount member that is neither a number nor a text, before coercion. */
+function refuseOddAmount(...path: string[]): (body: unknown) => string | undefined {
+  return (body) => {
+    let value: unknown = body;
+    for (const key of path) value = isRecord(value) ? value[key] : undefined;
+    return value === undefined || typeof value === 'number' || typeof value === 'string' ? undefined : TEXTS.badAmount;
+  };
+}
+
+let billSeq = 0;
+function addBill(store: Store, userId: string, consumeType: 'sr' | 'tx', fen: number): void {
+  billSeq += 1;
+  store.bills.push({
+    consumeId: `W${Date.now()}${billSeq}`, userId, consumeGategory: 'ab', consumeType, consumeTime: chinaTime(),
+    consumeAmount: yuanText(fen),
+  });
+}
+
+export async function walletRoutes(app: FastifyInstance): Promise<void> {
+  endpoint<UserIdOnly>(app, 'getBalance', {
+    body: object({ userId: ID }, ['userId']),
+    invalid: missing('userId'),
+    actsFor: (b) => b.userId,
+    handle: (_b, { store, guard }): BalanceReply => ({ blance: yuan(store.wallet.accountOf(guard.profile.userLoginId).balanceFen) }),
+  });
+
+  endpoint<CreateTradeBody>(app, 'createTrade', {
+    body: object({ payData: object({ totalAmount: AMOUNT }, ['totalAmount']) }, ['payData']),
+    invalid: missing('payData.totalAmount'),
+    refuseRaw: refuseOddAmount('payData', 'totalAmount'),
+    handle({ payData }, { store, guard }): CreateTradeReply | ErrorReply {
+      const fen = fenOf(payData.totalAmount);
+      if (fen === undefined) return { error: TEXTS.badAmount };
+      const trade = store.wallet.sandbox.issue(guard.profile.userLoginId, 'alipay', fen);
+      const payResponse = new URLSearchParams({
+        app_id: 'sandbox', method: 'alipay.trade.app.pay', out_trade_no: trade.tradeNo, total_amount: yuanText(fen),
+        subject: '账户充值', sign: 'sandbox',
+      }).toString();
+      return { tradeId: trade.tradeNo, payResponse };
+    },
+  });
+
+  endpoint<UnifiedOrderBody>(app, 'unifiedOrder', {
+    body: object({ totalAmount: AMOUNT, type: TEXT }, ['totalAmount']),
+    invalid: missing('totalAmount'),
+    refuseRaw: refuseOddAmount('totalAmount'),
+    handle({ totalAmount, type }, { store, guard }): UnifiedOrderReply | InfoReply {
+      const fen = fenOf(totalAmount);
+      if (fen === undefined) return { info: TEXTS.badAmount };
+      if (type !== guard.profile.userType) return { info: '用户类型有误' };
+      const trade = store.wallet.sandbox.issue(guard.profile.userLoginId, 'wx', fen);
+      const data = {
+        appid: 'wxsandbox', partnerid: 'sandbox', prepayid: trade.prepayId ?? '', package: 'Sign=WXPay',
+        noncestr: trade.tradeNo.slice(2, 18), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'sandbox',
+      };
+      return { info: 'SUCCESS', data, out_trade_no: trade.tradeNo };
+    },
+  });
+
+  // settling a paid trade whose report never came is the service's own work, not the app's
+  endpoint<AlipayRechargeBody>(app, 'alipayRecharge', {
+    body: object({
+      perm: object({ money: AMOUNT, userId: ID, way: { type: 'string', enum: ['alipay', 'wx'] }, trade_no: ID, userType: TEXT },
+        ['money', 'userId', 'way', 'trade_no']),
+    }, ['perm']),
+    invalid: missing('perm.money, perm.userId, perm.way, perm.trade_no'),
+    refuseRaw: refuseOddAmount('perm', 'money'),
+    actsFor: (b) => b.perm.userId,
+    handle({ perm }, { store, guard }): RechargeReply {
+      const guardId = guard.profile.userLoginId;
+      const credited = store.wallet.credit(guardId, perm.trade_no, perm.way, fenOf(perm.money));
+      if (typeof credited === 'string') return { message: 'fail', error: credited };
+      addBill(store, guardId, 'sr', credited);
+      return { message: 'success' };
+    },
+  });
+
+  endpoint<PayAccountBody>(app, 'getPayAccount', {
+    body: object({ userId: ID, type: TEXT }, ['userId']),
+    invalid: missing('userId'),
+    actsFor: (b) => b.userId,
+    handle(_b, { store, guard }): PayAccountReply {
+      const { aliPayAccount, weChatPayAccount } = store.wallet.accountOf(guard.profile.userLoginId);
+      return { gv: [{ aliPayAccount, weChatPayAccount }] };
+    },
+  });
+
+  endpoint<WithdrawBody>(app, 'withdrawDepositAudik', {
+    body: object({ userId: ID, money: AMOUNT, way: { type: 'string', enum: ['alipy', 'wx'] } }, ['userId', 'money', 'way']),
+    invalid: missing('userId, money, way'),
+    refuseRaw: refuseOddAmount('money'),
+    actsFor: (b) => b.userId,
+    handle({ money, way }, { store, guard }): InfoReply | ErrorReply {
+      const guardId = guard.profile.userLoginId;
+      const taken = store.wallet.withdraw(guardId, fenOf(money), way);
+      if (typeof taken === 'string') return { error: taken };
+      addBill(store, guardId, 'tx', taken);
+      return { info: 'success' };
+    },
+  });
+
+  endpoint<OpendIdBody>(app, 'getOpendId', {
+    body: object({ code: ID, state: ID }, ['code', 'state']),
+    invalid: missing('code, state'),
+    actsFor: (b) => b.state,
+    handle({ code, state }, { store, guard }): InfoReply {
+      if (!store.wallet.sandbox.takeAuthCode(code, state)) return { info: '授权码无效或已使用' };
+      store.wallet.accountOf(guard.profile.userLoginId).weChatPayAccount = `wx-openid-${code.slice(0, 8)}`;
+      return { info: 'success' };
+    },
+  });
+}

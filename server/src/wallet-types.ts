@@ -1,0 +1,54 @@
+// The wallet's records as the app and the service exchange them, and the payment sandbox's own.
+
+/** A guard's money and payout accounts; the balance in fen, so that sums stay exact. */
+export interface WalletAccount {
+  balanceFen: number;
+  /** null or empty when none is bound. */
+  aliPayAccount: string | null;
+  weChatPayAccount: string | null;
+}
+
+export type TradeWay = 'alipay' | 'wx';
+
+/** A trade the service ordered for a top-up: issued, paid in the provider's app, then credited once. */
+export interface Trade {
+  tradeNo: string;
+  guardId: string;
+  way: TradeWay;
+  amountFen: number;
+  state: 'issued' | 'paid' | 'credited';
+  /** WeChat's own id of the order, which its payment request carries. */
+  prepayId?: string;
+}
+
+/** How the sandbox's payment apps answer, until set otherwise. */
+export type PaymentOutcome = 'success' | 'failure' | 'cancelled';
+export interface SandboxOutcomes {
+  alipay: PaymentOutcome;
+  wechatPay: PaymentOutcome;
+  wechatInstalled: boolean;
+  wechatAuth: 'granted' | 'refused';
+}
+
+/** An amount as the app sends it: a preset's number, or the text the guard typed. */
+export type AmountValue = number | string;
+
+export interface UserIdOnly { userId: string }
+export interface BalanceReply { blance: number }
+export interface CreateTradeBody { payData: { totalAmount: AmountValue } }
+export interface CreateTradeReply { tradeId: string; payResponse: string }
+export interface UnifiedOrderBody { totalAmount: AmountValue; type: string }
+export interface WechatPayData {
+  appid: string; partnerid: string; prepayid: string; package: string; noncestr: string; timestamp: string; sign: string;
+}
+export interface UnifiedOrderReply { info: 'SUCCESS'; data: WechatPayData; out_trade_no: string }
+export interface RechargeRecord { money: AmountValue; userId: string; way: TradeWay; trade_no: string; userType?: string }
+export interface AlipayRechargeBody { perm: RechargeRecord }
+export interface RechargeReply { message: 'success' | 'fail'; error?: string }
+export interface PayAccountBody { userId: string; type?: string }
+export interface PayAccountReply { gv: { aliPayAccount: string | null; weChatPayAccount: string | null }[] }
+export interface WithdrawBody { userId: string; money: AmountValue; way: 'alipy' | 'wx' }
+export interface OpendIdBody { code: string; state: string }
+
+/** The wallet endpoints' own reply shapes. */
+export type WalletReply = BalanceReply | CreateTradeReply | UnifiedOrderReply | RechargeReply | PayAccountReply;
