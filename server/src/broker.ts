@@ -8,6 +8,8 @@ import { WebSocketServer, createWebSocketStream } from 'ws';
 export interface Broker {
   port: number;
   publish(topic: string, payload: string): Promise<void>;
+  /** Hands every payload published on `topic` to `handler`, as text: the service's own side of the broker. */
+  consume(topic: string, handler: (payload: string) => void): void;
   /** Client id → the topics it subscribed, for tests to see what the app listens on. */
   subscriptions(): Record<string, string[]>;
   close(): Promise<void>;
@@ -64,6 +66,12 @@ export async function startBroker(host: string, port: number): Promise<Broker> {
           (err) => (err ? reject(err) : resolve()),
         );
       }),
+    consume: (topic, handler) => {
+      aedes.subscribe(topic, (packet, done) => {
+        handler(Buffer.isBuffer(packet.payload) ? packet.payload.toString('utf8') : String(packet.payload));
+        done();
+      }, () => {});
+    },
     subscriptions: () => Object.fromEntries([...subscribed].map(([id, topics]) => [id, [...topics]])),
     close: async () => {
       for (const ws of wss.clients) ws.terminate();

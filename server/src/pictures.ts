@@ -3,6 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { EXAMINE_PHOTOS } from '../fixtures/examines';
+import { FEEDBACK_PHOTOS } from '../fixtures/feedback';
 
 type Rgb = [number, number, number];
 
@@ -79,5 +80,6 @@ export async function seedPictures(dataDir: string): Promise<void> {
   await Promise.all([
     ...SEED_PICTURES.map((p) => writeFile(join(dataDir, p.path), avatarPng(p.ground))),
     ...EXAMINE_PHOTOS.map((path) => writeFile(join(dataDir, path), documentPng())),
+    ...FEEDBACK_PHOTOS.map((path) => writeFile(join(dataDir, path), documentPng())),
   ]);
 }

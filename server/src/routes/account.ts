@@ -12,7 +12,6 @@ import { missing } from '../validate';
 
 const SAME_PHONE = '手机号不能与原手机号相同！';
 const PROFILE_INVALID = '资料格式有误';
-const NO_MESSAGES: readonly MsgSummary[] = [{ type: 'normal', num: 0 }, { type: 'youhuiquan', num: 0 }];
 
 // the editor sends its figures as the texts the guard typed: they are read in the handler, so that a
 // mistyped one is answered with a text the editor shows rather than refused as a malformed body
@@ -52,8 +51,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     body: object({ userId: ID }, ['userId']),
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
-    handle: (_b, { store, guard }): MsgSummary[] =>
-      structuredClone(store.unread.get(guard.profile.userLoginId) ?? [...NO_MESSAGES]),
+    handle: (_b, { store, guard }): MsgSummary[] => store.notices.summaryOf(guard.profile.userLoginId),
   });
 
   endpoint<UpdatePhoneBody>(app, 'updatePhone', {

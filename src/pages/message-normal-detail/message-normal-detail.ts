@@ -1,0 +1,139 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown, chevronBack } from 'ionicons/icons';
+import { PageNav, injectParams } from '../../app/page-nav';
+import { Auth } from '../../providers/http/auth';
+import { messageOf } from '../../util/values';
+import { IndicatorEvent } from '../order-shared/list-indicator';
+import { ListEnd } from '../order-shared/list-end';
+import { MessageApi } from '../message-shared/message-api';
+import { isUnread, latestMsgBody, pagesCover, rowsOf, totalOf } from '../message-shared/message-paging';
+import { DetailAction, MessageDetailParams, MessageType, MsgRecord } from '../message-shared/message-records';
+import { markShownRead } from '../message-shared/read-mark';
+import { popHere, pushHere } from '../message-shared/own-nav';
+
+/** Given by the message reminder page when the list is its sub-tab. */
+export interface MessageListParams {
+  rootNavCtrl?: PageNav;
+}
+
+const SCROLL_DELAY_MS = 500;
+const REFRESH_DELAY_MS = 2000;
+/** Stands for the total until the first reply, so that the end test never stops a load before then. */
+const UNKNOWN_TOTAL = 10_000_000;
+
+addIcons({ arrowDown, chevronBack });
+
+/** "系统通知": the guard's system notices, page by page, newest first. */
+@Component({
+  selector: 'page-message-normal-detail',
+  templateUrl: './message-normal-detail.html',
+  styleUrl: './message-normal-detail.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ListEnd,
+  ],
+})
+export class MessageNormalDetailPage {
+  private readonly api = inject(MessageApi);
+  private readonly pageNav = inject(PageNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** As a sub-tab it is given the holder's navigation, which it leaves alone: it opens notices in its own. */
+  readonly inSubTab = !!injectParams<MessageListParams>().rootNavCtrl;
+
+  dataList: MsgRecord[] = [];
+  /** The next page to ask for, from 1; not reset by an entry, so a return from a notice loads the next page. */
+  viewIndex = 1;
+  readonly size = 10;
+  totalIndex = UNKNOWN_TOTAL;
+  topShow = false;
+  bottomShow = false;
+
+  /** The row shows the "new" picture. */
+  showsNew(data: MsgRecord): boolean {
+    return isUnread(data);
+  }
+
+  ionViewWillEnter(): void {
+    this.pageData();
+  }
+
+  /** Loads page `viewIndex`; `done` runs on any answer, so a waiting scroll never keeps turning. */
+  pageData(done?: () => void): void {
+    const page = this.viewIndex;
+    this.api.getLatestMsg(latestMsgBody(MessageType.normal, Auth.userData.userLoginId, page, this.size)).subscribe({
+      next: (reply) => {
+        done?.();
+        const rows = rowsOf(reply);
+        if (!rows) return;
+        // The page asked for decides: a late reply for a later page never replaces the list.
+        this.dataList = page === 1 ? rows : [...this.dataList, ...rows];
+        this.totalIndex = totalOf(reply, this.totalIndex);
+        this.viewIndex += 1;
+        if (this.totalIndex === 0) this.topShow = true;
+      },
+      error: (error: unknown) => {
+        done?.();
+        console.error('Notices not loaded:', messageOf(error));
+      },
+    });
+  }
+
+  doInfinite(scroll: IndicatorEvent): void {
+    if (this.loadedAll()) {
+      this.bottomShow = true;
+      void scroll.target.complete();
+      return;
+    }
+    setTimeout(() => {
+      this.pageData(() => void scroll.target.complete());
+      if (this.loadedAll()) this.bottomShow = true;
+    }, SCROLL_DELAY_MS);
+  }
+
+  doRefresh(refresher: IndicatorEvent): void {
+    this.viewIndex = 1;
+    setTimeout(() => {
+      this.pageData();
+      void refresher.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  goToMessageDetail(data: MsgRecord, _i: number, action: DetailAction): void {
+    markShownRead(data);
+    const params: MessageDetailParams = { message: data, action };
+    pushHere(this.host, this.pageNav, 'MessageDetailPage', params).catch((error: unknown) =>
+      console.error('Notice not opened:', messageOf(error)),
+    );
+  }
+
+  goBack(): void {
+    popHere(this.host, this.pageNav).catch((error: unknown) => console.error('Notices not closed:', messageOf(error)));
+  }
+
+  /** The pages loaded so far cover the total. */
+  private loadedAll(): boolean {
+    return pagesCover(this.totalIndex, this.viewIndex - 1, this.size);
+  }
+}

@@ -1,0 +1,51 @@
+import { latestMsgBody, pagesCover, rowsOf, totalOf } from './message-paging';
+import { MsgRecord } from './message-records';
+import { markShownRead, readMarkOf } from './read-mark';
+
+describe('message paging', () => {
+  it.each([
+    [0, 0, 10, true],
+    [10, 1, 10, true],
+    [11, 1, 10, false],
+    [11, 2, 10, true],
+    [6, 1, 4, false],
+    [6, 2, 4, true],
+    [10_000_000, 0, 10, false],
+  ])('a total of %i is covered by %i pages of %i: %s', (total, pages, size, covered) => {
+    expect(pagesCover(total, pages, size)).toBe(covered);
+  });
+
+  it('sends page and length as decimal texts, and an empty id for a record without one', () => {
+    expect(latestMsgBody('normal', 'g1', 1, 10)).toEqual({ type: 'normal', userId: 'g1', page: '1', size: '10' });
+    expect(Object.keys(latestMsgBody('youhuiquan', undefined, 12, 4))).toEqual(['type', 'userId', 'page', 'size']);
+    expect(latestMsgBody('youhuiquan', undefined, 12, 4)).toEqual({ type: 'youhuiquan', userId: '', page: '12', size: '4' });
+  });
+
+  it.each([
+    ['a page', { list: [{ id: 'm1', userId: 'g1' }], totalIndex: 1 }, 1, 1],
+    ['an empty page', { list: [], totalIndex: 0 }, 0, 0],
+    ['no list', { totalIndex: 3 }, undefined, 3],
+    ['an error', { error: '查询失败' }, undefined, 99],
+    ['no body', null, undefined, 99],
+  ])('reads %s', (_case, reply, rows, total) => {
+    expect(rowsOf(reply)?.length).toBe(rows);
+    expect(totalOf(reply, 99)).toBe(total);
+  });
+});
+
+describe('read marking', () => {
+  it("keys the save by the message's own id and user, whatever the row shows", () => {
+    const message: MsgRecord = { id: 'm7', userId: 'g1', title: '通知', statu: 'haveRead' };
+    expect(readMarkOf(message)).toEqual({
+      entityName: 'QadrMsgUser',
+      PK: { msgId: 'm7', userId: 'g1' },
+      fieldMap: { statu: 'haveRead', msgId: 'm7', userId: 'g1' },
+    });
+  });
+
+  it('marks the shown row read and nothing else of it', () => {
+    const message: MsgRecord = { id: 'm7', userId: 'g1', title: '通知', statu: 'notRead' };
+    markShownRead(message);
+    expect(message).toEqual({ id: 'm7', userId: 'g1', title: '通知', statu: 'haveRead' });
+  });
+});

@@ -1,0 +1,26 @@
+import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from './message-records';
+
+/** Whether `pages` pages of `size` rows hold all `total` messages, so that no further page is asked for. */
+export function pagesCover(total: number, pages: number, size: number): boolean {
+  return total <= pages * size;
+}
+
+/** The body asking for page `page` (from 1): numbers go out as decimal texts. */
+export function latestMsgBody(type: MessageType, userId: string | undefined, page: number, size: number): LatestMsgRequest {
+  return { type, userId: userId ?? '', page: String(page), size: String(size) };
+}
+
+/** The rows of a reply; undefined when it carries no list, which changes nothing. */
+export function rowsOf(reply: LatestMsgReply | null | undefined): MsgRecord[] | undefined {
+  return Array.isArray(reply?.list) ? reply.list : undefined;
+}
+
+/** The reply's total, or `fallback` when it gives none that counts. */
+export function totalOf(reply: LatestMsgReply | null | undefined, fallback: number): number {
+  const total = Number(reply?.totalIndex);
+  return reply?.totalIndex != null && Number.isFinite(total) ? total : fallback;
+}
+
+export function isUnread(message: MsgRecord): boolean {
+  return message.statu === MessageReadState.notRead;
+}

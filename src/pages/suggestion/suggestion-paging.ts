@@ -1,0 +1,33 @@
+import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
+import { OpinionRecord, SuggestionInfoReply } from './suggestion-records';
+
+export const SUGGESTION_PAGE_SIZE = 5;
+
+/** The guard's entries, newest first, five a page from page 0. */
+export function suggestionQuery(userId: string | undefined): QueryPageData {
+  return new QueryPageData(
+    'QadrOpinionView',
+    [new QueryCondition('opinionUserId', EntityOperator.EQUALS, userId ?? '')],
+    ['-submitTime'],
+    SUGGESTION_PAGE_SIZE,
+  );
+}
+
+/**
+ * Whether the pages up to `viewIndex` (the last one asked for) hold all `listSize` rows; so the footer shows only
+ * once a page beyond the last one with rows has been asked for. Before the first reply nothing stops a load.
+ */
+export function askedAll(listSize: number | undefined, viewIndex: number): boolean {
+  return listSize !== undefined && listSize <= viewIndex * SUGGESTION_PAGE_SIZE;
+}
+
+/** The rows of a reply; undefined when it carries no list. */
+export function rowsOf(reply: SuggestionInfoReply | null | undefined): OpinionRecord[] | undefined {
+  return Array.isArray(reply?.list) ? reply.list : undefined;
+}
+
+/** The reply's total; a reply without one counts its own rows. */
+export function totalOf(reply: SuggestionInfoReply, rows: OpinionRecord[]): number {
+  const size = Number(reply.listSize);
+  return reply.listSize != null && Number.isFinite(size) ? size : rows.length;
+}
