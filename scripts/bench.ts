@@ -1,5 +1,5 @@
 // Figures of the built app (dist/bench): start-up times, open-orders reload
-// with 1,000 open orders, and one customer-position redraw. Prints figures; asserts nothing.
+// with 1,000 open orders, one customer-position redraw, and one chat message's arrival. Prints figures; asserts nothing.
 import { chromium, Browser, BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { startStandIn } from '../server/src/app';
@@ -131,6 +131,60 @@ async function main(): Promise<void> {
       redraws.push(elapsed);
     }
     console.log(`customer-position message to redrawn marker and route: median ${median(redraws).toFixed(1)} ms`);
+
+    // A chat message from its WebSocket frame to its bubble on screen, with 500 messages already in the list.
+    const chat = await newPhone(browser);
+    await chat.addInitScript(() => {
+      const Native = window.WebSocket;
+      const stamps = window as unknown as { lastFrameAt: number };
+      window.WebSocket = class extends Native {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args);
+          this.addEventListener('message', () => void (stamps.lastFrameAt = performance.now()));
+        }
+      };
+    });
+    await login(chat);
+    await chat.getByRole('tab', { name: '个人中心' }).click();
+    await chat.getByRole('button', { name: '在线客服' }).click();
+    const bubbles = chat.locator('page-chat .msg');
+    await bubbles.first().waitFor();
+    const shown = await bubbles.count();
+    await chat.evaluate(async (guard) => {
+      for (let n = 0; n < 500; n++) {
+        await fetch('/dev/chat', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ guardId: guard, msgContent: `第${n}条消息` }),
+        });
+      }
+    }, guardId);
+    await bubbles.nth(shown + 499).waitFor({ state: 'attached' });
+    const arrivals: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const elapsed = await chat.evaluate(
+        async ({ guard, text }) => {
+          const list = document.querySelector('page-chat .msgs') ?? document.body;
+          const drawn = new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (!list.lastElementChild?.textContent?.includes(text)) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - (window as unknown as { lastFrameAt: number }).lastFrameAt));
+            });
+            observer.observe(list, { childList: true, subtree: true, characterData: true });
+          });
+          await fetch('/dev/chat', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ guardId: guard, msgContent: text }),
+          });
+          return drawn;
+        },
+        { guard: guardId, text: `计时消息${i}` },
+      );
+      arrivals.push(elapsed);
+    }
+    console.log(`chat message from its broker frame to its bubble, 500 messages in the list: median ${median(arrivals).toFixed(1)} ms`);
   } finally {
     await browser.close();
     await standIn.close();

@@ -11,8 +11,13 @@ const read = {
   mapTileUrl: ['GUARD_MAP_TILE_URL', String],
   testLng: ['GUARD_TEST_LNG', Number],
   testLat: ['GUARD_TEST_LAT', Number],
+  placeholderPictureUrl: ['GUARD_PLACEHOLDER_PICTURE_URL', String],
   production: ['GUARD_PRODUCTION', (v) => v !== 'false'],
   requestTimeoutMs: ['GUARD_REQUEST_TIMEOUT_MS', Number],
+  alipayOauthHost: ['GUARD_ALIPAY_OAUTH_HOST', String],
+  alipayAppId: ['GUARD_ALIPAY_APP_ID', String],
+  alipayRedirectHost: ['GUARD_ALIPAY_REDIRECT_HOST', String],
+  alipayRedirectPort: ['GUARD_ALIPAY_REDIRECT_PORT', Number],
 };
 
 const settings = {};

@@ -9,14 +9,18 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
 import { startBroker } from './broker';
+import { startChatPeer } from './chat-peer';
 import { CONTROL_PATH, controlPlugin, type ControlOptions } from './control';
 import { Holds } from './holds';
 import { JSON_BODY_LIMIT, parseJsonBody } from './json-body';
 import { seedPictures } from './pictures';
 import { PushHub } from './push-hub';
+import { registerChatDevRoutes } from './routes/chat-dev';
 import { registerDevRoutes } from './routes/dev';
+import { registerNoticeDevRoutes } from './routes/dev-notices';
 import { registerFileRoutes } from './routes/files';
 import { registerGeoRoutes } from './routes/geo';
+import { registerPaymentSandboxRoutes } from './routes/payment-sandbox';
 import { registerPushRoutes } from './routes/push';
 import { Store } from './store';
 
@@ -56,6 +60,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new Store({ extraOpenOrders: options.extraOpenOrders ?? 0 });
   const push = new PushHub();
   const broker = await startBroker(host, options.brokerPort ?? 61614);
+  startChatPeer({ store, broker });
 
   let app: FastifyInstance;
   try {
@@ -142,5 +147,8 @@ async function buildHttp(deps: ControlOptions, appDir: string, dataDir: string):
   registerPushRoutes(app, deps.push);
   registerGeoRoutes(app);
   registerDevRoutes(app, deps, () => seedPictures(dataDir));
+  registerPaymentSandboxRoutes(app, deps.store);
+  registerChatDevRoutes(app, deps);
+  registerNoticeDevRoutes(app, deps.store);
   return app;
 }

@@ -7,12 +7,17 @@ import type { PushHub } from './push-hub';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { examineRoutes } from './routes/examine';
+import { messageRoutes } from './routes/messages';
 import { orderRoutes } from './routes/orders';
 import { positionRoutes } from './routes/positions';
 import { pushYorNRoute } from './routes/push';
 import { queryRoutes } from './routes/query';
+import { serviceOrderRoutes } from './routes/service-orders';
 import { signRoutes } from './routes/sign';
+import { suggestionRoutes } from './routes/suggestions';
+import { walletRoutes } from './routes/wallet';
 import type { Store } from './store';
 import type { ErrorReply, NeedLoginReply } from './types';
 import { isRecord, type Json } from './validate';
@@ -117,5 +122,10 @@ export async function controlPlugin(app: FastifyInstance, options: ControlOption
     await endpoints.register(accountRoutes);
     await endpoints.register(agreementRoutes);
     await endpoints.register(examineRoutes);
+    await endpoints.register(serviceOrderRoutes);
+    await endpoints.register(chatRoutes);
+    await endpoints.register(messageRoutes);
+    await endpoints.register(suggestionRoutes);
+    await endpoints.register(walletRoutes);
   });
 }

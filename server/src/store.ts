@@ -1,14 +1,18 @@
 // The stand-in's whole state, in memory, rebuilt from the fixtures at each start and on /dev/reset.
-import { BILLS, COUPONS, OPINIONS, UNREAD } from '../fixtures/account';
+import { BILLS, COUPONS } from '../fixtures/account';
+import { OPINION_PHOTOS, OPINIONS } from '../fixtures/feedback';
 import { EXAMINES, type ExamineSeed } from '../fixtures/examines';
 import { seedCustomerPositions, seedOrders, type CustomerPosition } from '../fixtures/orders';
 import { CUSTOMERS, GUARDS, type CustomerSeed, type GuardSeed } from '../fixtures/people';
 import { CITY_CODE } from '../fixtures/places';
+import { Chats } from './chats';
 import { KIND_TEXT, LIVE_STATES, STATE_TEXT } from './codes';
+import { Notices } from './notices';
 import { hashPasswordSync } from './passwords';
 import { SmsCodes } from './sms-codes';
+import { WalletBook } from './wallet-book';
 import type {
-  BillEntry, Coupon, ExamineTheme, GuardProfile, MsgSummary, OpinionRecord, OrderRecord, OrderState,
+  BillEntry, Coupon, ExamineTheme, GuardProfile, OpinionRecord, OrderRecord, OrderState,
 } from './types';
 
 export interface GuardState {
@@ -65,8 +69,14 @@ export class Store {
   codes = new SmsCodes();
   /** Per guard id, the latest submission of each theme with its audit state. */
   examines = new Map<string, Map<ExamineTheme, ExamineEntry>>();
-  /** Unread message counts per guard id. */
-  unread = new Map<string, MsgSummary[]>();
+  /** Photo paths per feedback entry. */
+  opinionPhotos = new Map<string, string[]>();
+  /** Notices and coupon messages with their read state. */
+  notices = new Notices();
+  /** Each guard's conversation with customer service. */
+  chats = new Chats();
+  /** Balances, payout accounts and the payment sandbox's trades. */
+  wallet = new WalletBook();
 
   constructor(private readonly options: StoreOptions = {}) {
     this.reset();
@@ -88,7 +98,10 @@ export class Store {
     this.codes.clear();
     this.examines.clear();
     for (const e of EXAMINES) this.examinesOf(e.record.userId).set(e.record.examineTheme, clone(e));
-    this.unread = new Map(Object.entries(clone(UNREAD)));
+    this.opinionPhotos = new Map(Object.entries(OPINION_PHOTOS).map(([id, paths]) => [id, [...paths]]));
+    this.notices.reset();
+    this.chats.reset();
+    this.wallet.reset();
   }
 
   examinesOf(guardId: string): Map<ExamineTheme, ExamineEntry> {

@@ -1,4 +1,7 @@
 // Records as the app and the service exchange them. Member names are the service's, letter for letter.
+import type { CustomerServiceReply, HistoryMsgReply } from './chat-types';
+import type { LatestMsgReply, SuggestionDetailReply } from './message-types';
+import type { WalletReply } from './wallet-types';
 
 export type Text = string;
 
@@ -70,13 +73,14 @@ export interface OrderRecord {
   tszt: Text | null;
   orderTime: Text;
   startPlace: Text;
-  startPlaceLon: number;
-  startPlaceLat: number;
+  /** null for an order raised without a start place. */
+  startPlaceLon: number | null;
+  startPlaceLat: number | null;
   endAddress: Text | null;
   endPlaceLon: number | null;
   endPlaceLat: number | null;
-  longitude: number;
-  latitude: number;
+  longitude: number | null;
+  latitude: number | null;
   userPhoneNumber: Text;
   userName: Text;
   userId: Text;
@@ -228,6 +232,8 @@ export interface InfoReply { info: Text }
 export interface MessageReply { message: Text }
 export interface OrderNoReply { orderNo: Text[] }
 export interface OrdersReply { orders: OrderRecord[] }
+/** The user's escort order, or null. */
+export interface ConveyInfoReply { qadrOrder: OrderRecord | null }
 export interface PushYorNReply { info: Text; order?: OrderRecord }
 export interface PersonInfo { userName: Text; registPhotoUrl: Text; age: number | null; height: number | null; weight: number | null }
 export interface SecurityPersonInfoReply { info: Text; personInfos: PersonInfo[] }
@@ -244,9 +250,10 @@ export interface SelectUserExamineReply {
 }
 
 export type EndpointReply =
-  | ErrorReply | NeedLoginReply | InfoReply | MessageReply | OrderNoReply | OrdersReply | PushYorNReply
+  | ErrorReply | NeedLoginReply | InfoReply | MessageReply | OrderNoReply | OrdersReply | PushYorNReply | ConveyInfoReply
   | SecurityPersonInfoReply | UserLocationReply | UserLogin | QueryPageResult<unknown>
-  | MsgSummary[] | AgreementReply | SelectUserExamineReply;
+  | MsgSummary[] | AgreementReply | SelectUserExamineReply | LatestMsgReply | SuggestionDetailReply
+  | CustomerServiceReply | HistoryMsgReply | WalletReply;
 
 // Broker and push payloads
 

@@ -13,12 +13,21 @@ export interface AppSettings {
   mapAk: string;
   /** Tile address template ({z}/{x}/{y}); empty draws a plain background. */
   mapTileUrl: string;
-  /** A fixed GPS point used where the device gives no position (web only). */
+  /** The fixed test point: the place picker's search centre and the map test page's point. */
   testLng: number;
   testLat: number;
+  /** The map test page's placeholder picture, also its marker picture. */
+  placeholderPictureUrl: string;
   production: boolean;
   /** Milliseconds a request may go without any answer before it is aborted and fails. */
   requestTimeoutMs: number;
+  /** Host of the payment provider's OAuth service, for binding a withdrawal account. */
+  alipayOauthHost: string;
+  /** The service's application id with the payment provider. */
+  alipayAppId: string;
+  /** Where the provider sends the guard back after the authorisation (the server's, but held apart from it). */
+  alipayRedirectHost: string;
+  alipayRedirectPort: number;
 }
 
 declare const GUARD_SETTINGS: Partial<AppSettings> | undefined;
@@ -32,8 +41,13 @@ const defaults: AppSettings = {
   mapTileUrl: '',
   testLng: 114.0579,
   testLat: 22.5431,
+  placeholderPictureUrl: 'assets/img/placeholder.svg',
   production: true,
   requestTimeoutMs: 15000,
+  alipayOauthHost: 'openauth.alipay.com',
+  alipayAppId: 'demo-app-id',
+  alipayRedirectHost: '127.0.0.1',
+  alipayRedirectPort: 6001,
 };
 
 export const appSettings: AppSettings = {

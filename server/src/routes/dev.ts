@@ -88,6 +88,13 @@ export function registerDevRoutes(
     return { phone, code };
   });
 
+  // the orders a user raised, oldest first: what the customer-side forms stored
+  app.get('/dev/orders', async (req, reply) => {
+    const userId = nonEmptyText(req.query, 'userId');
+    if (!userId) return reply.code(400).send({ error: '缺少参数 userId' });
+    return { orders: [...store.orders.values()].filter((o) => o.record.userId === userId).map((o) => o.record) };
+  });
+
   app.get('/dev/broker/subscriptions', async () => ({ clients: broker.subscriptions() }));
 
   app.post('/dev/reset', async () => {
