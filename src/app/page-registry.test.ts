@@ -21,9 +21,9 @@ describe('page registry', () => {
   });
 
   // Loads every page chunk, which takes a while when the whole suite runs at once.
-  it('gives every built page a module that names its page', { timeout: 30_000 }, async () => {
-    for (const row of PAGE_REGISTRY.filter((r) => r.load)) {
-      const module = await row.load!();
+  it('gives every page a module that names its page', { timeout: 30_000 }, async () => {
+    for (const row of PAGE_REGISTRY) {
+      const module = await row.load();
       expect(module.page, row.name).toBeTruthy();
     }
   });

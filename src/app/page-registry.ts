@@ -30,14 +30,13 @@ export interface PageRow {
   readonly name: PageName;
   /** Navigation segment: the name less "Page", inner capitals as "-" + lower case. */
   readonly segment: string;
-  /** Absent until the page is built. */
-  readonly load?: PageLoader;
+  readonly load: PageLoader;
 }
 
 /** The pages that sit under the tab bar, reached at /tabs/<segment>. */
 export const TAB_ROOTS: readonly PageName[] = ['RescuePage', 'OrderPage', 'MinePage'];
 
-const loaders: Partial<Record<PageName, PageLoader>> = {
+const loaders: Record<PageName, PageLoader> = {
   AboutPage: () => import('../pages/about/about.module').then((m) => m.AboutPageModule),
   AddSuggestionPage: () =>
     import('../pages/add-suggestion/add-suggestion.module').then((m) => m.AddSuggestionPageModule),
@@ -131,7 +130,5 @@ export function pathOf(name: PageName): string {
 }
 
 export async function loadPage(name: PageName): Promise<Type<unknown>> {
-  const row = pageRow(name);
-  if (!row.load) throw new Error(`Page ${name} is not built yet`);
-  return (await row.load()).page;
+  return (await pageRow(name).load()).page;
 }

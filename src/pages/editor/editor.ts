@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subject, finalize } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { PageName, pageRow } from '../../app/page-registry';
+import { PageName } from '../../app/page-registry';
 import { UiNotice } from '../../app/ui-notice';
 import { AuthService, storeUser } from '../../providers/auth.service';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
@@ -197,12 +197,7 @@ export class EditorPage {
     await this.notice.toast('保存成功', 3000);
   }
 
-  /** A page that is not built yet is logged instead of leaving the guard on an empty screen. */
   private open(name: PageName, params: object): void {
-    if (!pageRow(name).load) {
-      console.warn(`${name} is not available yet`);
-      return;
-    }
     this.pageNav.push(name, params).catch((error: unknown) => console.error(`${name} not opened:`, error));
   }
 }

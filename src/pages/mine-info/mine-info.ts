@@ -12,7 +12,7 @@ import { Storage } from '@ionic/storage-angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, female, location, male } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
-import { PageName, pageRow, pathOf } from '../../app/page-registry';
+import { PageName, pathOf } from '../../app/page-registry';
 import { UiNotice } from '../../app/ui-notice';
 import { AuthService, storeUser } from '../../providers/auth.service';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
@@ -136,12 +136,7 @@ export class MineInfoPage {
     });
   }
 
-  /** A page that is not built yet is logged instead of leaving the guard on an empty screen. */
   private open(name: PageName, params: object = {}): void {
-    if (!pageRow(name).load) {
-      console.warn(`${name} is not available yet`);
-      return;
-    }
     this.pageNav.push(name, params).catch((error: unknown) => console.error(`${name} not opened:`, error));
   }
 }
