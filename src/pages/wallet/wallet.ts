@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,13 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { PageNav } from '../../app/page-nav';
-import { PageName } from '../../app/page-registry';
-import { Auth } from '../../providers/http/auth';
-import { messageOf } from '../../util/values';
-import { balanceOf } from './balance';
-import { WalletApi } from './wallet-api';
-import { Balance, RechargeMode, RechargeParams } from './wallet-records';
+import { BalanceScreen } from './balance-screen';
 
 addIcons({ chevronBack, chevronForward });
 
@@ -25,30 +19,7 @@ addIcons({ chevronBack, chevronForward });
   styleUrl: './wallet.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
-export class WalletPage {
-  /** Exactly as the last reply sent it; empty until then. */
-  money: Balance | undefined;
-
-  /** The mode codes, for the template; a getter, as a field could copy them while their chunk still loads. */
-  get mode(): typeof RechargeMode {
-    return RechargeMode;
-  }
-
-  private readonly api = inject(WalletApi);
-  private readonly pageNav = inject(PageNav);
-
-  ionViewWillEnter(): void {
-    this.api.getBalance({ userId: Auth.userData.userLoginId ?? '' }).subscribe({
-      next: (reply) => (this.money = balanceOf(reply)),
-      error: (error: unknown) => console.error('Balance not read:', messageOf(error)),
-    });
-  }
-
-  goToRecharge(parm: RechargeMode): void {
-    const params: RechargeParams = { parm, money: this.money };
-    this.open('RechargePage', params);
-  }
-
+export class WalletPage extends BalanceScreen {
   goBack(): void {
     this.pageNav.pop().catch((error: unknown) => console.error('Wallet not closed:', error));
   }
@@ -57,8 +28,4 @@ export class WalletPage {
   goToCoupon(): void { this.open('CouponPage'); }
   goToPayment(): void { this.open('PaymentPage'); }
   gotoBill(): void { this.open('BillPage'); }
-
-  private open(name: PageName, params: object = {}): void {
-    this.pageNav.push(name, params).catch((error: unknown) => console.error(`${name} not opened:`, error));
-  }
 }
