@@ -123,7 +123,11 @@ test.describe('coupons', () => {
     await expect(picker.locator('app-coupon-card .validity').first()).toHaveText(/\d{4}-\d{2}-\d{2} 10:00:00到\d{4}-\d{2}-\d{2} 23:59:59/);
     await picker.getByRole('button', { name: /￥\s*10\s*代金卷/ }).click();
 
-    await expect(page.locator('page-payment .row', { hasText: '实付' }).locator('dd')).toHaveText('40');
+    // A new payment page on top of the picker, which stays beneath it with the first payment page.
+    const top = page.locator('page-payment:not(.ion-page-hidden)');
+    await expect(top.locator('.row', { hasText: '实付' }).locator('dd')).toHaveText('40');
+    await expect(page.locator('page-payment')).toHaveCount(2);
+    await expect(picker).toHaveCount(1);
     const queries = await standIn.received<Query>('coupon');
     expect(queries.length).toBeGreaterThan(0);
     for (const q of queries) expect([q.viewIndex, q.viewSize]).toEqual([undefined, undefined]);

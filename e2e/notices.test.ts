@@ -77,9 +77,7 @@ test.describe('system notices', () => {
 
     await detail(page).getByRole('button', { name: '返回' }).click();
     await notices(page).getByRole('button', { name: '返回' }).click();
-    // The next entry of the personal centre asks again: the server counts nothing unread now.
-    await page.getByRole('tab', { name: '一键抢单' }).click();
-    await openMine(page);
+    // Back in the personal centre, it asks again: the server counts nothing unread now.
     await expect.poll(async () => (await standIn.received('getMainMessage')).length).toBe(3);
     await expect(dot(page)).toHaveCount(0);
   });
