@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AGREEMENTS } from '../fixtures/agreements';
-import type { StandIn } from '../src/app';
-import { call, dev, login, request, standIn, type Json } from './helpers';
+import { call, login, request, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 const DEMO = '10001';
 const NEW_PHONE = '13912345678';
 
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
-});
-
-const api = (name: string, body: unknown, jsessionid = sid) => call(s, name, body, jsessionid);
-
 async function post(name: string, body: unknown): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${s.httpUrl}/qadr/control/${name};jsessionid=${sid}`, {
+  const res = await fetch(`${env.s.httpUrl}/qadr/control/${name};jsessionid=${env.sid}`, {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
   });
   return { status: res.status, reply: (await res.json()) as Json };
 }
 
 async function codeFor(phone: string): Promise<string> {
-  expect(await call(s, 'getCode', { phone, userType: 'ab', action: '注册' })).toEqual({ info: 'success' });
-  return (await request(s, `/dev/code?phone=${phone}`)).code as string;
+  expect(await call(env.s, 'getCode', { phone, userType: 'ab', action: '注册' })).toEqual({ info: 'success' });
+  return (await request(env.s, `/dev/code?phone=${phone}`)).code as string;
 }
 
 const ownBodies: [string, (userId: string) => Json][] = [
@@ -42,34 +29,34 @@ const ownBodies: [string, (userId: string) => Json][] = [
 
 describe.each(ownBodies)('%s', (name, body) => {
   it('serves only a signed-in guard, and only for his own account', async () => {
-    expect(await api(name, body(DEMO), '')).toEqual({ needLogin: true });
+    expect(await env.api(name, body(DEMO), '')).toEqual({ needLogin: true });
     expect(await post(name, body('10002'))).toEqual({ status: 403, reply: { error: '只能为本人账号操作' } });
   });
 });
 
 describe('getMainMessage', () => {
   it('answers the seeded unread summaries', async () => {
-    expect(await api('getMainMessage', { userId: DEMO })).toEqual([
+    expect(await env.api('getMainMessage', { userId: DEMO })).toEqual([
       { type: 'normal', num: 2 }, { type: 'youhuiquan', num: 3 },
     ]);
-    const zhao = await login(s, '13800000003');
-    expect(await api('getMainMessage', { userId: '10003' }, zhao)).toEqual([{ type: 'youhuiquan', num: 1 }]);
-    const wang = await login(s, '13800000002');
-    expect(await api('getMainMessage', { userId: '10002' }, wang)).toEqual([
+    const zhao = await login(env.s, '13800000003');
+    expect(await env.api('getMainMessage', { userId: '10003' }, zhao)).toEqual([{ type: 'youhuiquan', num: 1 }]);
+    const wang = await login(env.s, '13800000002');
+    expect(await env.api('getMainMessage', { userId: '10002' }, wang)).toEqual([
       { type: 'normal', num: 0 }, { type: 'youhuiquan', num: 0 },
     ]);
   });
 });
 
 describe('updatePhone', () => {
-  const change = (phone: string, code: string) => api('updatePhone', { perm: { userPhoneNumber: phone, code, userLoginId: DEMO } });
+  const change = (phone: string, code: string) => env.api('updatePhone', { perm: { userPhoneNumber: phone, code, userLoginId: DEMO } });
 
   it('moves the login to the new number', async () => {
     expect(await change(NEW_PHONE, await codeFor(NEW_PHONE))).toEqual({ info: 'SUCCESS' });
-    expect(await call(s, 'securityLogin', { USERNAME: NEW_PHONE, PASSWORD: '123456' })).toMatchObject({
+    expect(await call(env.s, 'securityLogin', { USERNAME: NEW_PHONE, PASSWORD: '123456' })).toMatchObject({
       userLoginId: DEMO, userPhoneNumber: NEW_PHONE,
     });
-    expect(await call(s, 'securityLogin', { USERNAME: '13800000001', PASSWORD: '123456' })).toEqual({ error: '用户名或密码错误' });
+    expect(await call(env.s, 'securityLogin', { USERNAME: '13800000001', PASSWORD: '123456' })).toEqual({ error: '用户名或密码错误' });
   });
 
   it.each([
@@ -79,43 +66,43 @@ describe('updatePhone', () => {
     ['a number outside the pattern', '19912345678', NEW_PHONE, '手机号格式有误'],
   ])('refuses %s and keeps the number', async (_n, phone, codePhone, info) => {
     expect(await change(phone, await codeFor(codePhone))).toEqual({ info });
-    expect(await call(s, 'securityLogin', { USERNAME: '13800000001', PASSWORD: '123456' })).toMatchObject({ userLoginId: DEMO });
+    expect(await call(env.s, 'securityLogin', { USERNAME: '13800000001', PASSWORD: '123456' })).toMatchObject({ userLoginId: DEMO });
   });
 
   it('takes the code once', async () => {
     const code = await codeFor(NEW_PHONE);
     expect(await change(NEW_PHONE, code)).toEqual({ info: 'SUCCESS' });
-    const other = await login(s, '13800000002');
+    const other = await login(env.s, '13800000002');
     const body = { perm: { userPhoneNumber: '13912340000', code, userLoginId: '10002' } };
-    expect(await api('updatePhone', body, other)).toEqual({ info: '验证码错误或已失效' });
+    expect(await env.api('updatePhone', body, other)).toEqual({ info: '验证码错误或已失效' });
   });
 });
 
 describe('getAgreement', () => {
   it.each([...AGREEMENTS.keys()])('answers %s without a login', async (agreement) => {
-    const reply = await call(s, 'getAgreement', { agreement });
+    const reply = await call(env.s, 'getAgreement', { agreement });
     expect(reply.html).toMatch(/^<h2>/);
   });
 
   it('keeps the user agreement with the markup a viewer must neutralise', async () => {
-    const { html } = await call(s, 'getAgreement', { agreement: 'app_user_agreement' });
+    const { html } = await call(env.s, 'getAgreement', { agreement: 'app_user_agreement' });
     for (const part of ['<script>', 'onerror=', 'onclick=', 'href="javascript:']) expect(html).toContain(part);
   });
 
   it.each(['unknown', '__proto__', 'constructor'])('refuses the key %s', async (agreement) => {
-    expect(await call(s, 'getAgreement', { agreement })).toEqual({ error: '协议不存在' });
+    expect(await call(env.s, 'getAgreement', { agreement })).toEqual({ error: '协议不存在' });
   });
 });
 
 describe('profile edits', () => {
-  const relogin = () => call(s, 'securityLogin', { USERNAME: '13800000001', PASSWORD: '123456' });
+  const relogin = () => call(env.s, 'securityLogin', { USERNAME: '13800000001', PASSWORD: '123456' });
 
   it('editUserInfo saves the edited members and nothing the guard may not change', async () => {
     const userInfo = {
       userLoginId: DEMO, age: '41', userSex: '女', registPhotoUrl: 'uploads/new.png',
       userPhoneNumber: '13999999999', userState: false, securityNumber: '伪造', veteran: '否',
     };
-    expect(await api('editUserInfo', { userInfo })).toEqual({ info: 'success' });
+    expect(await env.api('editUserInfo', { userInfo })).toEqual({ info: 'success' });
     expect(await relogin()).toMatchObject({
       age: 41, userSex: '女', registPhotoUrl: 'uploads/new.png',
       userPhoneNumber: '13800000001', userState: true, securityNumber: '粤深保20180001', veteran: '是',
@@ -145,32 +132,32 @@ describe('profile edits', () => {
       userName: '张三', userLoginId: DEMO, idCradNumber: '', contactAddress: '深圳市南山区', height: '180',
       weight: '', securityAge: '7', censusRegisterPlace: '湖北省武汉市', age: '33', userSex: '男',
     };
-    const reply = await api('editor', { loginInfo });
+    const reply = await env.api('editor', { loginInfo });
     expect(reply).toMatchObject({
       userLoginId: DEMO, userName: '张三', contactAddress: '深圳市南山区', height: 180, weight: null, securityAge: 7,
-      age: 33, idCradNumber: '430102199403151234', userPhoneNumber: '13800000001', jsessionid: sid,
+      age: 33, idCradNumber: '430102199403151234', userPhoneNumber: '13800000001', jsessionid: env.sid,
     });
     expect(await relogin()).toMatchObject({ userName: '张三', height: 180 });
   });
 });
 
 describe('certification', () => {
-  const select = () => api('selectUserExamine', { loginInfo: { userId: DEMO } });
+  const select = () => env.api('selectUserExamine', { loginInfo: { userId: DEMO } });
 
   it('shows the seeded states with the records of submitted themes', async () => {
     const reply = await select();
     expect(reply).toMatchObject({ identityInfo: '已通过', securityInfo: '审核中', capacityInfo: '未提交' });
     expect(reply.security).toMatchObject({ examineContentTwo: '粤深保20180001', examineContentThree: '是' });
     expect(reply).not.toHaveProperty('capacity');
-    const zhao = await login(s, '13800000003');
-    expect(await api('selectUserExamine', { loginInfo: { userId: '10003' } }, zhao)).toMatchObject({
+    const zhao = await login(env.s, '13800000003');
+    expect(await env.api('selectUserExamine', { loginInfo: { userId: '10003' } }, zhao)).toMatchObject({
       identityInfo: '未通过', securityInfo: '未提交', capacityInfo: '已通过',
     });
   });
 
   it('serves the seeded photos for download', async () => {
     const { identity } = await select();
-    const res = await fetch(`${s.httpUrl}/qadr/control/download/${identity.examineDatumOne}`);
+    const res = await fetch(`${env.s.httpUrl}/qadr/control/download/${identity.examineDatumOne}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('image/png');
   });
@@ -180,7 +167,7 @@ describe('certification', () => {
       userId: DEMO, examineTheme: 'capacity', examineDatumOne: 'a.png', examineDatumTwo: 'b.png',
       examineDatumThree: null, injected: 'kept?',
     };
-    expect(await api('securityExamine', { parm })).toEqual({ info: 'success' });
+    expect(await env.api('securityExamine', { parm })).toEqual({ info: 'success' });
     const reply = await select();
     expect(reply.capacityInfo).toBe('审核中');
     expect(reply.capacity).toEqual({

@@ -1,27 +1,16 @@
 import mqtt, { type MqttClient } from 'mqtt';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandIn } from '../src/app';
+import { describe, expect, it } from 'vitest';
 import { JSON_BODY_LIMIT } from '../src/json-body';
 import { RECEIVED_PER_ENDPOINT } from '../src/store';
-import { call, dev, login, standIn, type Json } from './helpers';
+import { dev, login, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 const DEMO = '10001';
 const NOT_YOURS = { error: '只能为本人账号操作' };
 
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
-});
-
 /** Status and reply of a post to an app endpoint; `body` goes as it is when it is text. */
-async function post(name: string, body: unknown, jsessionid = sid): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${s.httpUrl}/qadr/control/${name};jsessionid=${jsessionid}`, {
+async function post(name: string, body: unknown, jsessionid = env.sid): Promise<{ status: number; reply: Json }> {
+  const res = await fetch(`${env.s.httpUrl}/qadr/control/${name};jsessionid=${jsessionid}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -29,28 +18,27 @@ async function post(name: string, body: unknown, jsessionid = sid): Promise<{ st
   return { status: res.status, reply: (await res.json()) as Json };
 }
 
-const api = (name: string, body: unknown, jsessionid = sid) => call(s, name, body, jsessionid);
-const received = async (endpoint: string): Promise<Json[]> => (await dev(s, `received?endpoint=${endpoint}`)).bodies;
+const received = async (endpoint: string): Promise<Json[]> => (await dev(env.s, `received?endpoint=${endpoint}`)).bodies;
 const position = (n: number) => ({ positionInfo: { userId: DEMO, longitude: 114 + n / 1000, latitude: 22.5 } });
 
 async function as(phone: string): Promise<(name: string, body: unknown) => Promise<Json>> {
-  const own = await login(s, phone);
-  return (name, body) => api(name, body, own);
+  const own = await login(env.s, phone);
+  return (name, body) => env.api(name, body, own);
 }
 
-const ordersWhere = (...conditionList: object[]) => api('getOrderInfo', {
+const ordersWhere = (...conditionList: object[]) => env.api('getOrderInfo', {
   entityName: 'QadrOrderView', condition: { operator: 'AND', conditionList },
 });
-const isOpen = async (orderId: string) => (await api('pushYorN', { rescueInfo: { orderId, userId: DEMO } })).info === 'success';
+const isOpen = async (orderId: string) => (await env.api('pushYorN', { rescueInfo: { orderId, userId: DEMO } })).info === 'success';
 
 function upload(name: string, content: string): Promise<{ filePath: string }> {
   const form = new FormData();
   form.append('file', new Blob([content]), name);
-  return fetch(`${s.httpUrl}/qadr/control/uploadFile`, { method: 'POST', body: form }).then((r) => r.json() as Promise<{ filePath: string }>);
+  return fetch(`${env.s.httpUrl}/qadr/control/uploadFile`, { method: 'POST', body: form }).then((r) => r.json() as Promise<{ filePath: string }>);
 }
 
 const broker = (): Promise<MqttClient> =>
-  mqtt.connectAsync(`ws://127.0.0.1:${s.brokerPort}/mqtt`, { protocolId: 'MQIsdp', protocolVersion: 3, reconnectPeriod: 0 });
+  mqtt.connectAsync(`ws://127.0.0.1:${env.s.brokerPort}/mqtt`, { protocolId: 'MQIsdp', protocolVersion: 3, reconnectPeriod: 0 });
 
 /** Publishes from a client of its own and waits until the broker has dealt with it (or dropped the client). */
 async function publishOnce(topic: string, payload: string | Buffer, retain = false): Promise<void> {
@@ -100,7 +88,7 @@ const attacks: Attack[] = [
   {
     name: 'bodies without a session: not kept',
     async run() {
-      for (let n = 0; n < 5; n++) expect(await api('sendPosition', position(n), '')).toEqual({ needLogin: true });
+      for (let n = 0; n < 5; n++) expect(await env.api('sendPosition', position(n), '')).toEqual({ needLogin: true });
       expect(await received('sendPosition')).toEqual([]);
     },
   },
@@ -108,7 +96,7 @@ const attacks: Attack[] = [
     name: 'a flood of bodies with a session: only the recent ones kept, oldest first',
     async run() {
       const sent = RECEIVED_PER_ENDPOINT + 8;
-      for (let n = 0; n < sent; n++) await api('sendPosition', position(n));
+      for (let n = 0; n < sent; n++) await env.api('sendPosition', position(n));
       const kept = await received('sendPosition');
       expect(kept).toHaveLength(RECEIVED_PER_ENDPOINT);
       expect(kept[0]).toEqual(position(8));
@@ -119,7 +107,7 @@ const attacks: Attack[] = [
     name: 'a body nested 2,000 levels deep, with and without a session',
     async run() {
       const deep = `{"userId":${'['.repeat(2000)}${']'.repeat(2000)}}`;
-      for (const session of ['', sid]) {
+      for (const session of ['', env.sid]) {
         expect(await post('getSecurityStates', deep, session)).toEqual({ status: 400, reply: { error: '请求格式错误' } });
       }
     },
@@ -129,7 +117,7 @@ const attacks: Attack[] = [
     async run() {
       const content = 'a'.repeat(3000);
       const conplaintInfo = { orderId: 'H1003', complaintTopic: '迟到', complaintContent: content };
-      expect(await api('userAddComplaint', { conplaintInfo })).toEqual({ info: 'success' });
+      expect(await env.api('userAddComplaint', { conplaintInfo })).toEqual({ info: 'success' });
       const started = performance.now();
       const miss = await ordersWhere({ lhs: 'complaintContent', operator: 'LIKE', rhs: '%a%a%a%a%a%a%b' });
       expect(performance.now() - started).toBeLessThan(1000);
@@ -165,7 +153,7 @@ const attacks: Attack[] = [
     name: 'a complaint on another guard\'s live order',
     async run() {
       const conplaintInfo = { orderId: 'L3002', complaintTopic: 'x', complaintContent: 'y' };
-      expect(await api('userAddComplaint', { conplaintInfo })).toEqual({ info: '订单不存在' });
+      expect(await env.api('userAddComplaint', { conplaintInfo })).toEqual({ info: '订单不存在' });
       const owner = await as('13800000005');
       expect((await owner('getZZSYABOrder', { userId: '10005' })).orders).toMatchObject([{ orderId: 'L3002', orderState: 'ddfw' }]);
     },
@@ -184,10 +172,10 @@ const attacks: Attack[] = [
       expect(await unaudited('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10002' } })).toEqual({ message: 'non' });
       const busy = await as('13800000004');
       expect(await busy('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10004' } })).toEqual({ message: 'have' });
-      expect(await api('orderReceiving', { inif: { odNo: 'R2003', LoingId: DEMO } })).toEqual({ message: 'yes' });
+      expect(await env.api('orderReceiving', { inif: { odNo: 'R2003', LoingId: DEMO } })).toEqual({ message: 'yes' });
       const orderInfo = { orderId: 'R2003', securityId: DEMO, cancelReason: '车坏了' };
-      expect(await api('cancellationOrder', { orderInfo })).toEqual({ info: 'success' });
-      expect(await api('orderReceiving', { inif: { odNo: 'R2001', LoingId: DEMO } })).toEqual({ message: 'no' });
+      expect(await env.api('cancellationOrder', { orderInfo })).toEqual({ info: 'success' });
+      expect(await env.api('orderReceiving', { inif: { odNo: 'R2001', LoingId: DEMO } })).toEqual({ message: 'no' });
       expect(await isOpen('R2001')).toBe(true);
     },
   },
@@ -204,7 +192,7 @@ const attacks: Attack[] = [
         expect(await post(name, body), name).toEqual({ status: 403, reply: NOT_YOURS });
       }
       expect(await ordersWhere({ lhs: 'orderId', operator: 'IN', rhs: ['L3001', 'L3002'] })).toEqual({ list: [], listSize: 0 });
-      expect(await api('getSecurityPersonInfo', { orderId: 'L3002' })).toEqual({ info: 'success', personInfos: [] });
+      expect(await env.api('getSecurityPersonInfo', { orderId: 'L3002' })).toEqual({ info: 'success', personInfos: [] });
     },
   },
   {
@@ -226,10 +214,10 @@ const attacks: Attack[] = [
     name: 'an uploaded SVG with a script: served only as a download',
     async run() {
       const svg = await upload('x.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
-      const got = await fetch(`${s.httpUrl}/qadr/control/download/${svg.filePath}`);
+      const got = await fetch(`${env.s.httpUrl}/qadr/control/download/${svg.filePath}`);
       expect(got.headers.get('x-content-type-options')).toBe('nosniff');
       expect(got.headers.get('content-disposition')).toMatch(/^attachment; filename="[0-9a-f-]+\.svg"$/);
-      const png = await fetch(`${s.httpUrl}/qadr/control/download/seed/avatar-10001.png`);
+      const png = await fetch(`${env.s.httpUrl}/qadr/control/download/seed/avatar-10001.png`);
       expect(png.headers.get('x-content-type-options')).toBe('nosniff');
       expect(png.headers.get('content-disposition')).toBeNull();
     },
@@ -260,7 +248,7 @@ const attacks: Attack[] = [
 describe('attacks', () => {
   it.each(attacks.map((a) => [a.name, a.run] as const))('%s, and the stand-in serves on', async (_name, run) => {
     await run();
-    expect(await api('getSecurityStates', { userId: DEMO })).toEqual({ message: 'ok' });
+    expect(await env.api('getSecurityStates', { userId: DEMO })).toEqual({ message: 'ok' });
     expect(await seenBySubscriber('r10001')).toEqual(['probe']);
   });
 });

@@ -1,30 +1,19 @@
 import mqtt, { type MqttClient } from 'mqtt';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandIn } from '../src/app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVICE_ANSWER } from '../src/chat-peer';
-import { call, dev, login, standIn, type Json } from './helpers';
+import { call, dev, login, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
-});
-
-const history = (prevMsgId: string | null | undefined, body: Json = {}, session = sid) =>
-  call(s, 'getHistoryMsg', { chatId: 'C10001', userLoginId: '10001', prevMsgId, ...body }, session);
+const history = (prevMsgId: string | null | undefined, body: Json = {}, session = env.sid) =>
+  call(env.s, 'getHistoryMsg', { chatId: 'C10001', userLoginId: '10001', prevMsgId, ...body }, session);
 const ids = (reply: Json): string[] => (reply.msgList as Json[]).map((m) => m.msgId as string);
 
 describe('getCustomerService', () => {
   it('names the session guard\'s own conversation, and wants a session', async () => {
-    expect(await call(s, 'getCustomerService', {}, sid)).toEqual({ chatId: 'C10001' });
-    expect(await call(s, 'getCustomerService', {}, await login(s, '13800000002'))).toEqual({ chatId: 'C10002' });
-    expect(await call(s, 'getCustomerService', {})).toEqual({ needLogin: true });
+    expect(await call(env.s, 'getCustomerService', {}, env.sid)).toEqual({ chatId: 'C10001' });
+    expect(await call(env.s, 'getCustomerService', {}, await login(env.s, '13800000002'))).toEqual({ chatId: 'C10002' });
+    expect(await call(env.s, 'getCustomerService', {})).toEqual({ needLogin: true });
   });
 });
 
@@ -55,10 +44,10 @@ describe('getHistoryMsg', () => {
   });
 
   it('gives a guard without history an empty list, and keeps his conversation apart', async () => {
-    const other = await login(s, '13800000002');
-    const reply = await call(s, 'getHistoryMsg', { userLoginId: '10002', prevMsgId: 'M0020' }, other);
+    const other = await login(env.s, '13800000002');
+    const reply = await call(env.s, 'getHistoryMsg', { userLoginId: '10002', prevMsgId: 'M0020' }, other);
     expect(reply).toEqual({ msgList: [] });
-    expect(await call(s, 'getHistoryMsg', { userLoginId: '10002', prevMsgId: null }, other)).toEqual({ msgList: [] });
+    expect(await call(env.s, 'getHistoryMsg', { userLoginId: '10002', prevMsgId: null }, other)).toEqual({ msgList: [] });
   });
 });
 
@@ -67,7 +56,7 @@ describe('customer service on the broker', () => {
   let arrived: { topic: string; message: Json }[];
 
   beforeEach(async () => {
-    client = await mqtt.connectAsync(`ws://127.0.0.1:${s.brokerPort}/mqtt`, {
+    client = await mqtt.connectAsync(`ws://127.0.0.1:${env.s.brokerPort}/mqtt`, {
       protocolId: 'MQIsdp', protocolVersion: 3, clientId: `i10001${Date.now() % 1e8}`, reconnectPeriod: 0,
     });
     arrived = [];
@@ -123,16 +112,16 @@ describe('customer service on the broker', () => {
   });
 
   it('sends a live message from the dev route to a real guard only, and a reset forgets it', async () => {
-    expect(await dev(s, 'chat', { guardId: '10001', msgContent: '请注意查收通知' })).toEqual({ ok: true, msgId: 'M0026' });
-    expect(await dev(s, 'chat', { guardId: '10001', msgContent: '示例.pngtolv://seed/x.png', msgType: 'image' })).toMatchObject({ ok: true });
-    expect(await dev(s, 'chat', { guardId: '99999', msgContent: '你好' })).toEqual({ error: '用户不存在' });
-    expect((await dev(s, 'chat', { guardId: '10001', msgType: 'video', msgContent: 'x' })).error).toMatch(/msgType/);
+    expect(await dev(env.s, 'chat', { guardId: '10001', msgContent: '请注意查收通知' })).toEqual({ ok: true, msgId: 'M0026' });
+    expect(await dev(env.s, 'chat', { guardId: '10001', msgContent: '示例.pngtolv://seed/x.png', msgType: 'image' })).toMatchObject({ ok: true });
+    expect(await dev(env.s, 'chat', { guardId: '99999', msgContent: '你好' })).toEqual({ error: '用户不存在' });
+    expect((await dev(env.s, 'chat', { guardId: '10001', msgType: 'video', msgContent: 'x' })).error).toMatch(/msgType/);
     await expect.poll(() => arrived.length).toBe(2);
     expect(arrived.map((a) => [a.topic, a.message.msgType, a.message.msgContent])).toEqual([
       ['i10001', 'text', '请注意查收通知'],
       ['i10001', 'image', '示例.pngtolv://seed/x.png'],
     ]);
-    await dev(s, 'reset', {});
-    expect(ids(await history(null, {}, await login(s))).at(-1)).toBe('M0025');
+    await dev(env.s, 'reset', {});
+    expect(ids(await history(null, {}, await login(env.s))).at(-1)).toBe('M0025');
   });
 });

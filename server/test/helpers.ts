@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn, type StandInOptions } from '../src/app';
 
 // replies are read loosely here; each test states the members it expects
@@ -33,6 +34,40 @@ export async function request(s: StandIn, path: string, body?: unknown): Promise
 }
 
 export const dev = (s: StandIn, path: string, body?: unknown): Promise<Json> => request(s, `/dev/${path}`, body);
+
+export interface SignedIn {
+  readonly s: StandIn;
+  /** The demo guard's session, fresh for each test. */
+  readonly sid: string;
+  /** `call` on this stand-in, in the demo guard's session unless told another. */
+  api(name: string, body: unknown, jsessionid?: string): Promise<Json>;
+  /** Signs the demo guard in anew, for a test that resets the stand-in itself. */
+  signInAgain(): Promise<void>;
+}
+
+/** One stand-in for the file, reset and signed in as the demo guard before each test. */
+export function signedIn(options: StandInOptions = {}): SignedIn {
+  let s: StandIn;
+  let sid: string;
+  beforeAll(async () => {
+    s = await standIn(options);
+  });
+  afterAll(() => s.close());
+  const signInAgain = async () => {
+    sid = await login(s);
+  };
+  beforeEach(async () => {
+    await dev(s, 'reset', {});
+    await signInAgain();
+  });
+  return {
+    get s() { return s; },
+    get sid() { return sid; },
+    // an arrow, so that tests may hand it on as a value
+    api: (name, body, jsessionid = sid) => call(s, name, body, jsessionid),
+    signInAgain,
+  };
+}
 
 /** The open list's query as the app builds it. */
 export function openListQuery(ownPhone: string, excludedIds: string[], viewIndex = 0): Json {

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandIn } from '../src/app';
-import { call, dev, login, standIn, type Json } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { dev, login, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 const DEMO = '10001';
 
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
-});
-
-const api = (name: string, body: unknown, jsessionid = sid) => call(s, name, body, jsessionid);
-const latest = (type: string, page: string, size: string, userId = DEMO) => api('getLatestMsg', { type, userId, page, size });
+const latest = (type: string, page: string, size: string, userId = DEMO) => env.api('getLatestMsg', { type, userId, page, size });
 const readMark = (msgId: string, userId = DEMO, entityName = 'QadrMsgUser'): Json => ({
   entityName, PK: { msgId, userId }, fieldMap: { statu: 'haveRead', msgId, userId },
 });
-const unreadNotices = async (jsessionid = sid, userId = DEMO) =>
-  ((await api('getMainMessage', { userId }, jsessionid)) as unknown as Json[]).find((e) => e.type === 'normal')?.num;
+const unreadNotices = async (jsessionid = env.sid, userId = DEMO) =>
+  ((await env.api('getMainMessage', { userId }, jsessionid)) as unknown as Json[]).find((e) => e.type === 'normal')?.num;
 
 describe('getLatestMsg', () => {
   it.each([
@@ -49,8 +37,8 @@ describe('getLatestMsg', () => {
   });
 
   it('answers a guard without messages with an empty list and a total of 0', async () => {
-    const wang = await login(s, '13800000002');
-    expect(await api('getLatestMsg', { type: 'normal', userId: '10002', page: '1', size: '10' }, wang)).toEqual({ list: [], totalIndex: 0 });
+    const wang = await login(env.s, '13800000002');
+    expect(await env.api('getLatestMsg', { type: 'normal', userId: '10002', page: '1', size: '10' }, wang)).toEqual({ list: [], totalIndex: 0 });
   });
 
   it.each([
@@ -59,34 +47,34 @@ describe('getLatestMsg', () => {
     ['page 0', { type: 'normal', userId: DEMO, page: '0', size: '10' }],
     ['no size', { type: 'normal', userId: DEMO, page: '1' }],
   ])('refuses %s with a text', async (_case, body) => {
-    expect(await api('getLatestMsg', body)).toEqual({ error: expect.stringContaining('缺少参数') });
+    expect(await env.api('getLatestMsg', body)).toEqual({ error: expect.stringContaining('缺少参数') });
   });
 
   it("serves only the session's own guard", async () => {
     expect(await latest('normal', '1', '10', '10003')).toEqual({ error: '只能为本人账号操作' });
-    expect(await api('getLatestMsg', { type: 'normal', userId: DEMO, page: '1', size: '10' }, '')).toEqual({ needLogin: true });
+    expect(await env.api('getLatestMsg', { type: 'normal', userId: DEMO, page: '1', size: '10' }, '')).toEqual({ needLogin: true });
   });
 });
 
 describe('genericSave of the read state', () => {
   it('marks the notice read, again without harm, and the unread count follows', async () => {
     expect(await unreadNotices()).toBe(2);
-    expect(await api('genericSave', readMark('M8011'))).toEqual({ info: 'success' });
-    expect(await api('genericSave', readMark('M8011'))).toEqual({ info: 'success' });
+    expect(await env.api('genericSave', readMark('M8011'))).toEqual({ info: 'success' });
+    expect(await env.api('genericSave', readMark('M8011'))).toEqual({ info: 'success' });
     expect(await unreadNotices()).toBe(1);
     expect(((await latest('normal', '1', '10')).list as Json[])[0].statu).toBe('haveRead');
-    await api('genericSave', readMark('M8010'));
+    await env.api('genericSave', readMark('M8010'));
     expect(await unreadNotices()).toBe(0);
   });
 
   it('counts a notice sent later as unread until it is read', async () => {
-    const sent = await dev(s, 'notice', { userId: DEMO, title: '今晚加强巡逻', content: '请留意会展中心周边。' });
+    const sent = await dev(env.s, 'notice', { userId: DEMO, title: '今晚加强巡逻', content: '请留意会展中心周边。' });
     expect(sent.notice).toMatchObject({ userId: DEMO, title: '今晚加强巡逻', statu: 'notRead' });
     expect(await unreadNotices()).toBe(3);
     expect(((await latest('normal', '1', '10')).list as Json[])[0].id).toBe(sent.notice.id);
-    await api('genericSave', readMark(sent.notice.id as string));
+    await env.api('genericSave', readMark(sent.notice.id as string));
     expect(await unreadNotices()).toBe(2);
-    expect(await dev(s, 'notice', { userId: 'nobody', title: 'x' })).toEqual({ error: expect.any(String) });
+    expect(await dev(env.s, 'notice', { userId: 'nobody', title: 'x' })).toEqual({ error: expect.any(String) });
   });
 
   it.each<[string, Json, Json]>([
@@ -97,14 +85,14 @@ describe('genericSave of the read state', () => {
     ['an unread mark', { ...readMark('M8009'), fieldMap: { statu: 'notRead', msgId: 'M8009', userId: DEMO } }, { error: '只能标记为已读' }],
     ['no key', { entityName: 'QadrMsgUser', fieldMap: {} }, { error: '缺少参数 entityName, PK, fieldMap' }],
   ])('refuses %s and changes nothing', async (_case, body, answer) => {
-    expect(await api('genericSave', body)).toEqual(answer);
+    expect(await env.api('genericSave', body)).toEqual(answer);
     expect(await unreadNotices()).toBe(2);
   });
 
   it("refuses a read mark for another guard's row", async () => {
-    expect(await api('genericSave', readMark('M8201', '10003'))).toEqual({ error: '只能为本人账号操作' });
-    const zhao = await login(s, '13800000003');
-    const coupons = await api('getLatestMsg', { type: 'youhuiquan', userId: '10003', page: '1', size: '4' }, zhao);
+    expect(await env.api('genericSave', readMark('M8201', '10003'))).toEqual({ error: '只能为本人账号操作' });
+    const zhao = await login(env.s, '13800000003');
+    const coupons = await env.api('getLatestMsg', { type: 'youhuiquan', userId: '10003', page: '1', size: '4' }, zhao);
     expect((coupons.list as Json[])[0].statu).toBe('notRead');
   });
 });

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandIn } from '../src/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { distanceMetres } from '../src/geo-math';
-import { call, dev, login, request, standIn, type Json } from './helpers';
+import { call, dev, request, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 let seeded: Set<string>;
 const DEMO = '10001';
 
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
 beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
   seeded = new Set((await ordersOf(DEMO)).map((o) => o.orderId));
 });
 
-const api = (name: string, body: unknown): Promise<Json> => call(s, name, body, sid);
-const ordersOf = async (userId: string): Promise<Json[]> => (await dev(s, `orders?userId=${userId}`)).orders;
+const ordersOf = async (userId: string): Promise<Json[]> => (await dev(env.s, `orders?userId=${userId}`)).orders;
 /** The orders the user raised here, oldest first; the seed has one raised from the demo guard's phone. */
 const raised = async (userId = DEMO): Promise<Json[]> => (await ordersOf(userId)).filter((o) => !seeded.has(o.orderId));
 
@@ -48,12 +39,12 @@ function customInfo(over: Json = {}): Json {
 
 describe('escort orders', () => {
   it('are none at first, and the one sent shows afterwards as the user\'s open escort order', async () => {
-    expect(await api('getConveyInfo', { userLoginId: DEMO })).toEqual({ qadrOrder: null });
+    expect(await env.api('getConveyInfo', { userLoginId: DEMO })).toEqual({ qadrOrder: null });
 
     // the kind and state are the service's to set, whatever the form says
-    expect(await api('addConvoy', { convoyInfo: convoyInfo({ orderType: 'ssjy', orderState: 'zzfw' }) })).toEqual({ info: 'success' });
+    expect(await env.api('addConvoy', { convoyInfo: convoyInfo({ orderType: 'ssjy', orderState: 'zzfw' }) })).toEqual({ info: 'success' });
 
-    const { qadrOrder } = await api('getConveyInfo', { userLoginId: DEMO });
+    const { qadrOrder } = await env.api('getConveyInfo', { userLoginId: DEMO });
     expect(qadrOrder).toMatchObject({
       orderId: expect.stringMatching(/^S\d+$/), orderType: 'pahh', ddlx: '平安护航', orderState: 'zzpd', ddzt: '正在派单',
       orderTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
@@ -66,11 +57,11 @@ describe('escort orders', () => {
   });
 
   it('are taken without places or time, and the newest one is the user\'s escort order', async () => {
-    await api('addConvoy', { convoyInfo: convoyInfo() });
+    await env.api('addConvoy', { convoyInfo: convoyInfo() });
     const empty = { startPlace: '', endAddress: '', appointEndTime: '', startPlaceLat: '', startPlaceLon: '', endPlaceLon: '', endPlaceLat: '' };
-    expect(await api('addConvoy', { convoyInfo: convoyInfo(empty) })).toEqual({ info: 'success' });
+    expect(await env.api('addConvoy', { convoyInfo: convoyInfo(empty) })).toEqual({ info: 'success' });
 
-    const { qadrOrder } = await api('getConveyInfo', { userLoginId: DEMO });
+    const { qadrOrder } = await env.api('getConveyInfo', { userLoginId: DEMO });
     expect(qadrOrder).toMatchObject({
       startPlace: '', startPlaceLon: null, startPlaceLat: null, endAddress: null, endPlaceLon: null, endPlaceLat: null,
       longitude: null, latitude: null, appointEndTime: null,
@@ -81,24 +72,24 @@ describe('escort orders', () => {
 
 describe('custom security orders', () => {
   it('are stored with their kind and number of guards, open to the order queries', async () => {
-    expect(await api('addCustomService', { customInfo: customInfo() })).toEqual({ info: 'success' });
+    expect(await env.api('addCustomService', { customInfo: customInfo() })).toEqual({ info: 'success' });
 
     const [order] = await raised();
     expect(order).toMatchObject({
       orderType: 'srbb', ddlx: '私人保镖', orderState: 'zzpd', securityNumber: 2, startPlaceLon: CIVIC.lng,
       endAddress: null, endPlaceLon: null, appointStartTime: '2020-10-30 09:00:00', appointEndTime: null, userId: DEMO,
     });
-    const query = await api('getOrderInfo', {
+    const query = await env.api('getOrderInfo', {
       entityName: 'QadrOrderView',
       condition: { operator: 'AND', conditionList: [{ lhs: 'orderId', operator: 'EQUALS', rhs: order.orderId }] },
     });
     expect(query.list).toEqual([order]);
     // no escort order for all that
-    expect(await api('getConveyInfo', { userLoginId: DEMO })).toEqual({ qadrOrder: null });
+    expect(await env.api('getConveyInfo', { userLoginId: DEMO })).toEqual({ qadrOrder: null });
   });
 
   it.each(['abyy', 'gjab', 'jtbh', 'mxtw', 'srbb', 'swjj'])('take the kind %s', async (orderType) => {
-    expect(await api('addCustomService', { customInfo: customInfo({ orderType, SecurityNumber: '' }) })).toEqual({ info: 'success' });
+    expect(await env.api('addCustomService', { customInfo: customInfo({ orderType, SecurityNumber: '' }) })).toEqual({ info: 'success' });
     expect(await raised()).toEqual([expect.objectContaining({ orderType, securityNumber: 1 })]);
   });
 });
@@ -119,22 +110,22 @@ describe('refused requests store nothing', () => {
     ['no form values', 'addConvoy', { convoyInfo: 'all of it' }, /convoyInfo/],
     ['a form without the user', 'addCustomService', { customInfo: customInfo({ userId: undefined }) }, /customInfo/],
   ])('%s', async (_, name, body, error) => {
-    expect((await api(name, body)).error).toMatch(error);
+    expect((await env.api(name, body)).error).toMatch(error);
     expect(await raised()).toEqual([]);
   });
 
   it('for another user, or without a session', async () => {
     const other = { convoyInfo: convoyInfo({ userId: '10002' }) };
-    expect(await api('addConvoy', other)).toEqual({ error: '只能为本人账号操作' });
-    expect(await api('addCustomService', { customInfo: customInfo({ userId: '10002' }) })).toEqual({ error: '只能为本人账号操作' });
-    expect(await api('getConveyInfo', { userLoginId: '10002' })).toEqual({ error: '只能为本人账号操作' });
-    expect(await call(s, 'addConvoy', { convoyInfo: convoyInfo() })).toEqual({ needLogin: true });
+    expect(await env.api('addConvoy', other)).toEqual({ error: '只能为本人账号操作' });
+    expect(await env.api('addCustomService', { customInfo: customInfo({ userId: '10002' }) })).toEqual({ error: '只能为本人账号操作' });
+    expect(await env.api('getConveyInfo', { userLoginId: '10002' })).toEqual({ error: '只能为本人账号操作' });
+    expect(await call(env.s, 'addConvoy', { convoyInfo: convoyInfo() })).toEqual({ needLogin: true });
     expect([...(await raised()), ...(await raised('10002'))]).toEqual([]);
   });
 });
 
 describe('place search', () => {
-  const search = (q: string, centre = '') => request(s, `/geo/search?q=${encodeURIComponent(q)}${centre}`);
+  const search = (q: string, centre = '') => request(env.s, `/geo/search?q=${encodeURIComponent(q)}${centre}`);
 
   it('finds places by name or address, nearest to the centre first', async () => {
     const titles = async (q: string, lng: number, lat: number) =>
@@ -155,7 +146,7 @@ describe('place search', () => {
   it('gives an empty list for no match or no text, and refuses a centre that is no point', async () => {
     expect((await search('火星基地', '&lng=114.0579&lat=22.5431')).results).toEqual([]);
     expect((await search('   ')).results).toEqual([]);
-    expect((await fetch(`${s.httpUrl}/geo/search?q=a&lng=114&lat=95`)).status).toBe(400);
-    expect((await fetch(`${s.httpUrl}/geo/search?q=a&lng=114`)).status).toBe(400);
+    expect((await fetch(`${env.s.httpUrl}/geo/search?q=a&lng=114&lat=95`)).status).toBe(400);
+    expect((await fetch(`${env.s.httpUrl}/geo/search?q=a&lng=114`)).status).toBe(400);
   });
 });

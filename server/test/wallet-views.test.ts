@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedCoupons } from '../fixtures/account';
-import type { StandIn } from '../src/app';
 import { runQuery } from '../src/query-engine';
-import { call, dev, login, standIn, type Json } from './helpers';
+import { call, login, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 const DEMO = '10001';
-
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
-});
 
 const query = (entityName: string, conditionList: object[], orderBy: string[], viewIndex?: number): Json => ({
   entityName,
@@ -31,8 +20,8 @@ describe('getBillInfo', () => {
     { lhs: 'userId', operator: 'EQUALS', rhs: userId },
     { lhs: 'consumeGategory', operator: 'EQUALS', rhs: 'ab' },
   ];
-  const page = async (viewIndex: number, userId = DEMO, session = sid) =>
-    call(s, 'getBillInfo', query('QadrConsume', mine(userId), ['-consumeTime'], viewIndex), session);
+  const page = async (viewIndex: number, userId = DEMO, session = env.sid) =>
+    call(env.s, 'getBillInfo', query('QadrConsume', mine(userId), ['-consumeTime'], viewIndex), session);
   const shape = (reply: Json) => reply.list.map((g: Json) => [g.key, g.list.length]);
 
   it('groups each page of five by month, newest first, so that a month goes on over the next page', async () => {
@@ -54,7 +43,7 @@ describe('getBillInfo', () => {
   });
 
   it('shows a guard only his own transactions, whatever user the query names', async () => {
-    const other = await login(s, '13800000004');
+    const other = await login(env.s, '13800000004');
     const own = await page(0, '10004', other);
     expect(own.listSize).toBe(2);
     expect(await page(0, DEMO, other)).toEqual({ list: [], listSize: 0 });
@@ -71,8 +60,8 @@ describe('coupon', () => {
     { lhs: 'expirationDate', operator: 'LESS_THAN', rhs: now },
   ];
   const used = [{ lhs: 'useState', operator: 'IN', rhs: ['已使用'] }];
-  const coupons = (conditions: object[], viewIndex?: number, session = sid) =>
-    call(s, 'coupon', query('QadrCouponView', conditions, ['-acquisitionTime'], viewIndex), session);
+  const coupons = (conditions: object[], viewIndex?: number, session = env.sid) =>
+    call(env.s, 'coupon', query('QadrCouponView', conditions, ['-acquisitionTime'], viewIndex), session);
   const ids = (reply: Json): string[] => reply.list.map((c: Json) => c.couponId);
 
   it('splits the guard\'s coupons into unused, used and expired at the time the app sends', async () => {
@@ -97,10 +86,10 @@ describe('coupon', () => {
   });
 
   it('gives each guard his own coupons only, as the queries name no user', async () => {
-    const other = await login(s, '13800000004');
+    const other = await login(env.s, '13800000004');
     expect(ids(await coupons(unused(new Date().toJSON()), 0, other))).toEqual(['Q5012']);
     expect(ids(await coupons(used, 0, other))).toEqual(['Q5013']);
-    const fresh = await login(s, '13800000002');
+    const fresh = await login(env.s, '13800000002');
     expect(await coupons(used, 0, fresh)).toEqual({ list: [], listSize: 0 });
   });
 });

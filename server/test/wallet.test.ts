@@ -1,50 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandIn } from '../src/app';
-import { call, dev, login, request, standIn, type Json } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { dev, login, request, signedIn, type Json } from './helpers';
 
-let s: StandIn;
-let sid: string;
+const env = signedIn();
 const DEMO = '10001';
 const NOT_YOURS = { status: 403, reply: { error: '只能为本人账号操作' } };
 const DEFAULT_OUTCOMES = { alipay: 'success', wechatPay: 'success', wechatInstalled: true, wechatAuth: 'granted' };
 
-beforeAll(async () => {
-  s = await standIn();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await dev(s, 'reset', {});
-  sid = await login(s);
-});
-
-const api = (name: string, body: unknown, jsessionid = sid) => call(s, name, body, jsessionid);
-
 /** Status and reply; a text body goes as it is. */
 async function post(path: string, body: unknown): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${s.httpUrl}${path}`, {
+  const res = await fetch(`${env.s.httpUrl}${path}`, {
     method: 'POST', headers: { 'content-type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: res.status, reply: (await res.json()) as Json };
 }
-const postApi = (name: string, body: unknown) => post(`/qadr/control/${name};jsessionid=${sid}`, body);
+const postApi = (name: string, body: unknown) => post(`/qadr/control/${name};jsessionid=${env.sid}`, body);
 
-const balance = async (userId = DEMO, jsessionid = sid) => (await api('getBalance', { userId }, jsessionid)).blance;
-const report = (trade_no: string, money: unknown, way = 'alipay', userId = DEMO, jsessionid = sid) =>
-  api('alipayRecharge', { perm: { money, userId, way, trade_no, userType: 'ab' } }, jsessionid);
-const payAlipay = (orderString: unknown) => request(s, '/pay/alipay', { orderString });
+const balance = async (userId = DEMO, jsessionid = env.sid) => (await env.api('getBalance', { userId }, jsessionid)).blance;
+const report = (trade_no: string, money: unknown, way = 'alipay', userId = DEMO, jsessionid = env.sid) =>
+  env.api('alipayRecharge', { perm: { money, userId, way, trade_no, userType: 'ab' } }, jsessionid);
+const payAlipay = (orderString: unknown) => request(env.s, '/pay/alipay', { orderString });
 
 /** An Alipay trade of the session's guard, paid through the sandbox as the app's bridge would. */
-async function paidAlipayTrade(amount: unknown = 30, jsessionid = sid): Promise<string> {
-  const trade = await api('createTrade', { payData: { totalAmount: amount } }, jsessionid);
+async function paidAlipayTrade(amount: unknown = 30, jsessionid = env.sid): Promise<string> {
+  const trade = await env.api('createTrade', { payData: { totalAmount: amount } }, jsessionid);
   expect(await payAlipay(trade.payResponse)).toMatchObject({ resultStatus: '9000' });
   return trade.tradeId as string;
 }
 
 async function paidWechatTrade(amount: unknown = 30): Promise<string> {
-  const order = await api('unifiedOrder', { totalAmount: amount, type: 'ab' });
+  const order = await env.api('unifiedOrder', { totalAmount: amount, type: 'ab' });
   expect(order.info).toBe('SUCCESS');
-  expect(await request(s, '/pay/wechat/pay', order.data)).toEqual({ errCode: 0 });
+  expect(await request(env.s, '/pay/wechat/pay', order.data)).toEqual({ errCode: 0 });
   return order.out_trade_no as string;
 }
 
@@ -62,7 +49,7 @@ describe('top-up', () => {
     const tradeNo = await paidWechatTrade(12.5);
     expect(await report(tradeNo, '12.5', 'wx')).toEqual({ message: 'success' });
     expect(await balance()).toBe(212.5);
-    const bills = await api('getBillInfo', {
+    const bills = await env.api('getBillInfo', {
       entityName: 'QadrConsume', viewIndex: 0, viewSize: 5, noConditionFind: 'N', hasTimestamp: 'N',
       condition: { operator: 'AND', conditionList: [{ lhs: 'userId', operator: 'EQUALS', rhs: DEMO }] },
       orderBy: ['-consumeTime'],
@@ -73,12 +60,12 @@ describe('top-up', () => {
   it.each([
     ['an unknown number', async () => 'AP000000000000000000000000', 30, 'alipay', '交易号不存在'],
     ['a trade the payment app failed', async () => {
-      await dev(s, 'payment', { alipay: 'failure' });
-      const trade = await api('createTrade', { payData: { totalAmount: 30 } });
+      await dev(env.s, 'payment', { alipay: 'failure' });
+      const trade = await env.api('createTrade', { payData: { totalAmount: 30 } });
       expect((await payAlipay(trade.payResponse)).resultStatus).toBe('4000');
       return trade.tradeId as string;
     }, 30, 'alipay', '该交易尚未支付完成'],
-    ['a trade never paid', async () => (await api('createTrade', { payData: { totalAmount: 30 } })).tradeId as string,
+    ['a trade never paid', async () => (await env.api('createTrade', { payData: { totalAmount: 30 } })).tradeId as string,
       30, 'alipay', '该交易尚未支付完成'],
     ["another amount than the trade's", () => paidAlipayTrade(30), 300, 'alipay', '充值金额与交易金额不符'],
     ["another way than the trade's", () => paidAlipayTrade(30), 30, 'wx', '交易的支付方式不符'],
@@ -88,7 +75,7 @@ describe('top-up', () => {
   });
 
   it("refuses another guard's paid trade as unknown, and it stays his to report", async () => {
-    const zhao = await login(s, '13800000003');
+    const zhao = await login(env.s, '13800000003');
     const hisTrade = await paidAlipayTrade(30, zhao);
     expect(await report(hisTrade, 30)).toEqual({ message: 'fail', error: '交易号不存在' });
     expect(await balance()).toBe(200);
@@ -100,38 +87,38 @@ describe('top-up', () => {
     ['cancelled', '6001'],
     ['failure', '4000'],
   ])('a payment %s in the sandbox answers %s and leaves the trade to be paid later, once', async (alipay, status) => {
-    await dev(s, 'payment', { alipay });
-    const trade = await api('createTrade', { payData: { totalAmount: 10 } });
+    await dev(env.s, 'payment', { alipay });
+    const trade = await env.api('createTrade', { payData: { totalAmount: 10 } });
     expect((await payAlipay(trade.payResponse)).resultStatus).toBe(status);
-    await dev(s, 'payment', { alipay: 'success' });
+    await dev(env.s, 'payment', { alipay: 'success' });
     expect((await payAlipay(trade.payResponse)).resultStatus).toBe('9000');
     expect(await payAlipay(trade.payResponse)).toEqual({ resultStatus: '4000', memo: '订单已支付' });
   });
 
   it('answers the WeChat installed check, payment and authorisation as set, until a reset', async () => {
-    expect(await request(s, '/pay/wechat/installed', {})).toEqual({ installed: 1 });
-    expect(await dev(s, 'payment', { wechatInstalled: false, wechatPay: 'cancelled', wechatAuth: 'refused' }))
+    expect(await request(env.s, '/pay/wechat/installed', {})).toEqual({ installed: 1 });
+    expect(await dev(env.s, 'payment', { wechatInstalled: false, wechatPay: 'cancelled', wechatAuth: 'refused' }))
       .toEqual({ alipay: 'success', wechatPay: 'cancelled', wechatInstalled: false, wechatAuth: 'refused' });
-    expect(await request(s, '/pay/wechat/installed', {})).toEqual({ installed: 0 });
-    const order = await api('unifiedOrder', { totalAmount: 10, type: 'ab' });
-    expect(await request(s, '/pay/wechat/pay', order.data)).toEqual({ errCode: -2 });
-    expect(await request(s, '/pay/wechat/auth', { scope: 'snsapi_userinfo', state: DEMO })).toEqual({ errCode: -4 });
-    await dev(s, 'reset', {});
-    expect(await dev(s, 'payment', {})).toEqual(DEFAULT_OUTCOMES);
+    expect(await request(env.s, '/pay/wechat/installed', {})).toEqual({ installed: 0 });
+    const order = await env.api('unifiedOrder', { totalAmount: 10, type: 'ab' });
+    expect(await request(env.s, '/pay/wechat/pay', order.data)).toEqual({ errCode: -2 });
+    expect(await request(env.s, '/pay/wechat/auth', { scope: 'snsapi_userinfo', state: DEMO })).toEqual({ errCode: -4 });
+    await dev(env.s, 'reset', {});
+    expect(await dev(env.s, 'payment', {})).toEqual(DEFAULT_OUTCOMES);
   });
 
   it.each([
     ['a negative amount', -30], ['zero', 0], ['three decimals', '1.234'], ['an exponent', '1e3'], ['a sign', '+5'],
     ['an amount past exact counting', 1e17], ['a blank', ''],
   ])('orders no trade for %s', async (_case, totalAmount) => {
-    expect(await api('createTrade', { payData: { totalAmount } })).toEqual({ error: '金额格式有误' });
-    expect(await api('unifiedOrder', { totalAmount, type: 'ab' })).toEqual({ info: '金额格式有误' });
+    expect(await env.api('createTrade', { payData: { totalAmount } })).toEqual({ error: '金额格式有误' });
+    expect(await env.api('unifiedOrder', { totalAmount, type: 'ab' })).toEqual({ info: '金额格式有误' });
   });
 });
 
 describe('withdrawal', () => {
-  const withdraw = (money: unknown, way = 'alipy', jsessionid = sid, userId = DEMO) =>
-    api('withdrawDepositAudik', { userId, money, way }, jsessionid);
+  const withdraw = (money: unknown, way = 'alipy', jsessionid = env.sid, userId = DEMO) =>
+    env.api('withdrawDepositAudik', { userId, money, way }, jsessionid);
 
   it('takes the amount off at once, so requests together never pass the balance', async () => {
     expect(await withdraw('150')).toEqual({ info: 'success' });
@@ -152,21 +139,21 @@ describe('withdrawal', () => {
   });
 
   it('shows a guard without a bound account as such, and refuses his withdrawal', async () => {
-    const wang = await login(s, '13800000002');
-    expect(await api('getPayAccount', { userId: '10002', type: 'alipy' }, wang)).toEqual({
+    const wang = await login(env.s, '13800000002');
+    expect(await env.api('getPayAccount', { userId: '10002', type: 'alipy' }, wang)).toEqual({
       gv: [{ aliPayAccount: null, weChatPayAccount: null }],
     });
     expect(await withdraw(10, 'alipy', wang, '10002')).toEqual({ error: '尚未绑定支付宝账号' });
-    expect(await api('getPayAccount', { userId: DEMO, type: 'alipy' })).toEqual({
+    expect(await env.api('getPayAccount', { userId: DEMO, type: 'alipy' })).toEqual({
       gv: [{ aliPayAccount: 'zhangbaoan@example.com', weChatPayAccount: null }],
     });
   });
 
   it('binds WeChat for a code granted to this guard, once', async () => {
-    const granted = await request(s, '/pay/wechat/auth', { scope: 'snsapi_userinfo', state: DEMO });
-    expect(await api('getOpendId', { code: 'made-up', state: DEMO })).toEqual({ info: '授权码无效或已使用' });
-    expect(await api('getOpendId', { code: granted.code, state: DEMO })).toEqual({ info: 'success' });
-    expect(await api('getOpendId', { code: granted.code, state: DEMO })).toEqual({ info: '授权码无效或已使用' });
+    const granted = await request(env.s, '/pay/wechat/auth', { scope: 'snsapi_userinfo', state: DEMO });
+    expect(await env.api('getOpendId', { code: 'made-up', state: DEMO })).toEqual({ info: '授权码无效或已使用' });
+    expect(await env.api('getOpendId', { code: granted.code, state: DEMO })).toEqual({ info: 'success' });
+    expect(await env.api('getOpendId', { code: granted.code, state: DEMO })).toEqual({ info: '授权码无效或已使用' });
     expect(await withdraw(10, 'wx')).toEqual({ info: 'success' });
   });
 });
@@ -181,7 +168,7 @@ describe('sessions and hostile bodies', () => {
   ];
 
   it.each(own)('%s serves only a signed-in guard, and only for himself', async (name, body) => {
-    expect(await api(name, body(DEMO), '')).toEqual({ needLogin: true });
+    expect(await env.api(name, body(DEMO), '')).toEqual({ needLogin: true });
     expect(await postApi(name, body('10002'))).toEqual(NOT_YOURS);
   });
 
@@ -217,6 +204,6 @@ describe('sessions and hostile bodies', () => {
     expect(got).toBe(status);
     if (status === 400) expect(typeof reply.error).toBe('string');
     else expect(reply).toEqual({ resultStatus: '4000', memo: '订单不存在' });
-    expect(await dev(s, 'payment', {})).toEqual(DEFAULT_OUTCOMES);
+    expect(await dev(env.s, 'payment', {})).toEqual(DEFAULT_OUTCOMES);
   });
 });
