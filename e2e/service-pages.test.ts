@@ -64,17 +64,21 @@ test.describe('customer-side request pages, opened by their paths', () => {
     ]);
   });
 
-  test('an escort order sent as it stands shows on the escort page that follows', async ({ page }) => {
+  test('an escort order sent as it stands shows on a new escort page above the old one', async ({ page }) => {
     await signedIn(page);
-    await openByPath(page, '/add-convoy');
+    await openByPath(page, '/convoy');
+    const first = page.locator('page-convoy');
+    await expect(first.locator('ion-title')).toHaveText('平安护航');
+    await expect(first.locator('dd').first()).toHaveText('');
+    await first.getByRole('button', { name: '添加平安护航' }).click();
     const form = page.locator('page-add-convoy');
     await expect(form.locator('ion-title')).toHaveText('添加平安护航');
     await form.getByRole('button', { name: '确定' }).click();
 
     await expect(page.locator('ion-toast')).toHaveText('操作成功');
-    const convoy = page.locator('page-convoy');
-    await expect(convoy.locator('ion-title')).toHaveText('平安护航');
-    await expect(convoy.locator('dd').first()).toHaveText(/^S\d+$/);
+    const top = page.locator('page-convoy:not(.ion-page-hidden)');
+    await expect(top.locator('dd').first()).toHaveText(/^S\d+$/);
+    await expect(page.locator('page-convoy')).toHaveCount(2);
   });
 
   test('the map test page draws the fixed point with its picture, then the GPS point and its conversion', async ({ page }) => {
