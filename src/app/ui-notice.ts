@@ -9,9 +9,9 @@ export class UiNotice {
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
 
-  /** A toast; `position` undefined keeps the framework's default place. */
-  async toast(message: string, duration: number, position: 'top' | 'bottom' | 'middle' | undefined = 'top'): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position });
+  /** A toast, at the top unless told otherwise; `position` null keeps the framework's default place. */
+  async toast(message: string, duration: number, position: 'top' | 'bottom' | 'middle' | null = 'top'): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: position ?? undefined });
     await toast.present();
   }
 

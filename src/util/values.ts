@@ -4,11 +4,24 @@
 export type Coordinate = number | string | null | undefined;
 
 /** A finite number from a number or a numeric text; null for anything else (blank texts and booleans too). */
-export function coordinateOf(value: unknown): number | null {
+export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
+}
+
+/** A coordinate read by the same rule. */
+export const coordinateOf = numberOf;
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list as a reply carries it, without entries that are not records (null, texts); undefined for no list. */
+export function recordsIn<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? value.filter((entry): entry is T => isRecord(entry)) : undefined;
 }
 
 /** A text from a text or a finite number (ids travel both ways); undefined for anything else. */

@@ -57,7 +57,7 @@ describe('AddConvoyPage', () => {
     sent[0].reply.next({ info: 'success' });
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith('ConvoyPage'));
     // the page sets no position: the toasts' default place
-    expect(notice.toast).toHaveBeenCalledWith('操作成功', 3000, undefined);
+    expect(notice.toast).toHaveBeenCalledWith('操作成功', 3000, null);
     expect(notice.toast.mock.invocationCallOrder[0]).toBeLessThan(nav.push.mock.invocationCallOrder[0]);
   });
 

@@ -49,7 +49,7 @@ export class AddConvoyPage {
 
   private async sent(reply: InfoReply | null): Promise<void> {
     if (reply?.info !== 'success') return;
-    await this.notice.toast('操作成功', 3000, undefined);
+    await this.notice.toast('操作成功', 3000, null);
     await this.nav.push('ConvoyPage');
   }
 }

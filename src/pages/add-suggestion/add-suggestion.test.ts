@@ -102,13 +102,21 @@ describe('AddSuggestionPage', () => {
     expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
     await vi.waitFor(() => expect(loading.present).toHaveBeenCalled());
     page.onUploadOutput(done({ filePath: 'upload/1.png' }));
-    expect(loading.dismiss).toHaveBeenCalled();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     page.onUploadOutput(done({ filePath: 'upload/2.png' }));
     page.onUploadOutput(done({ filePath: 'upload/3.png' }));
     page.removeImg(page.urls[1]);
     fill(page, '路灯', '停车场太暗');
     submit(page);
     expect(sent[0].body.urls).toEqual([{ imgUrl: 'upload/1.png' }, { imgUrl: 'upload/3.png' }]);
+  });
+
+  it('closes the overlay even when the upload is done before the overlay is up', async () => {
+    const page = build();
+    page.onUploadOutput({ type: 'allAddedToQueue' });
+    page.onUploadOutput(done({ filePath: 'upload/1.png' }));
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
+    expect(loading.present).toHaveBeenCalled();
   });
 
   it('shows an upload error in a plain alert and adds no photo', () => {

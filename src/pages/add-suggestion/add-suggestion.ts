@@ -46,7 +46,7 @@ export class AddSuggestionPage {
   urls: PhotoEntry[] = [];
   suggestionInfo: AddSuggestionRequest | undefined;
   readonly uploadInput = new Subject<UploaderInput>();
-  private uploading?: HTMLIonLoadingElement;
+  private uploading?: Promise<HTMLIonLoadingElement>;
   // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
@@ -54,10 +54,11 @@ export class AddSuggestionPage {
 
   onUploadOutput(output: UploaderOutput): void {
     if (output.type === 'allAddedToQueue') {
-      void this.showUploading();
+      this.showUploading();
       this.uploadInput.next({ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' });
     } else if (output.type === 'done') {
-      void this.uploading?.dismiss();
+      // Through the promise: an upload done before the overlay is up still closes it.
+      void this.uploading?.then((loading) => loading.dismiss());
       const outcome = uploadOutcome(output.file.response);
       if ('alert' in outcome) window.alert(outcome.alert);
       else this.urls = [...this.urls, { imgUrl: outcome.path }];
@@ -87,15 +88,18 @@ export class AddSuggestionPage {
   }
 
   /** One overlay at a time: overlapping ones can leave the page hidden from screen readers when they close together. */
-  private async showUploading(): Promise<void> {
+  private showUploading(): void {
     if (this.uploading) return;
-    const loading = await this.loadings.create({ message: '上传中...', duration: UPLOADING_MS });
-    this.uploading = loading;
-    try {
+    const shown = this.loadings.create({ message: '上传中...', duration: UPLOADING_MS }).then(async (loading) => {
       await loading.present();
-      await loading.onDidDismiss();
-    } finally {
-      this.uploading = undefined;
-    }
+      return loading;
+    });
+    this.uploading = shown;
+    shown
+      .then((loading) => loading.onDidDismiss())
+      .catch((error: unknown) => console.error('Upload overlay not shown:', messageOf(error)))
+      .finally(() => {
+        if (this.uploading === shown) this.uploading = undefined;
+      });
   }
 }

@@ -1,4 +1,5 @@
-import { BillGroup } from './bill-records';
+import { recordsIn } from '../../util/values';
+import { BillEntry, BillGroup } from './bill-records';
 
 /**
  * The groups shown after a reply. A load's groups replace the list; a further page's groups are appended,
@@ -15,4 +16,14 @@ export function placeGroups(shown: BillGroup[], received: BillGroup[], afterLoad
     else groups.push(group);
   }
   return groups;
+}
+
+/** The groups of a reply, each with a list of records only; undefined when the reply holds no list. */
+export function groupsOf(list: unknown): BillGroup[] | undefined {
+  return recordsIn<BillGroup>(list)?.map((group) => ({ ...group, list: recordsIn<BillEntry>(group.list) ?? [] }));
+}
+
+/** The transactions in the groups. */
+export function entriesIn(groups: readonly BillGroup[]): number {
+  return groups.reduce((n, group) => n + (group.list?.length ?? 0), 0);
 }

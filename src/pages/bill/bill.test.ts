@@ -181,6 +181,12 @@ describe('BillPage', () => {
     expect(shape(page)).toEqual([['12月', 5]]);
   });
 
+  it('a reply without a total counts what it shows, and rows that are not records are left out', () => {
+    const page = entered({ list: [null, { key: '12月', list: [null, ...group('12月', 1, 3).list!] }], listSize: undefined } as unknown as BillInfoReply);
+    expect(shape(page)).toEqual([['12月', 3]]);
+    expect([page.listSize, page.topShow]).toEqual([3, false]);
+  });
+
   it('the back arrow pops the page', () => {
     build().goBack();
     expect(nav.pop).toHaveBeenCalled();

@@ -16,10 +16,11 @@ import { focusableScroll, moreWhileEndShows } from '../../app/list-scroll';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
+import { numberOf } from '../../util/values';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { BillApi } from './bill-api';
-import { placeGroups } from './bill-groups';
+import { entriesIn, groupsOf, placeGroups } from './bill-groups';
 import { BillEntry, BillGroup, BillInfoReply } from './bill-records';
 import { EntryLook, lookOf } from './consume-type';
 
@@ -137,12 +138,13 @@ export class BillPage implements AfterViewInit {
    * scroll asks for the same page again.
    */
   judeOver(reply: Partial<BillInfoReply> | null, afterLoad: boolean): void {
-    if (!Array.isArray(reply?.list)) return;
-    const size = Number(reply.listSize);
-    this.listSize = Number.isFinite(size) ? size : 0;
-    if (this.listSize === 0) this.topShow = true;
+    const received = groupsOf(reply?.list);
+    if (!received) return;
     this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;
-    this.orders = placeGroups(this.orders, reply.list, afterLoad);
+    this.orders = placeGroups(this.orders, received, afterLoad);
+    // A reply without a total counts what is shown, rather than claiming there is nothing.
+    this.listSize = numberOf(reply?.listSize) ?? entriesIn(this.orders);
+    if (this.listSize === 0) this.topShow = true;
     moreWhileEndShows(this.injector, this.content, this.loader, (event) => this.doInfinite(event));
   }
 

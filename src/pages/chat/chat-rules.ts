@@ -1,4 +1,4 @@
-import { textOf } from '../../util/values';
+import { isRecord, recordsIn, textOf } from '../../util/values';
 import { ChatMessage, ChatPayload } from './chat-records';
 
 /**
@@ -16,7 +16,7 @@ export function noMoreMessages(msgList: readonly ChatMessage[], msgs: readonly C
 
 /** The messages of a history reply; anything that is not a record is left out. */
 export function messagesOf(msgList: unknown): ChatMessage[] | null {
-  return Array.isArray(msgList) ? msgList.filter(isRecord) : null;
+  return recordsIn<ChatMessage>(msgList) ?? null;
 }
 
 export type Arrival = { error: string } | { message: ChatMessage } | null;
@@ -31,9 +31,5 @@ export function readPayload(payloadString: string): Arrival {
   }
   if (!isRecord(payload)) return null;
   const error = textOf((payload as ChatPayload).error);
-  return error ? { error } : { message: payload };
-}
-
-function isRecord(value: unknown): value is ChatMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return error ? { error } : { message: payload as ChatMessage };
 }

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { focusableScroll, moreWhileEndShows } from '../../app/list-scroll';
 import { QueryPageData } from '../../util/EntityUtil';
+import { numberOf } from '../../util/values';
 import { CouponApi } from '../coupon/coupon-api';
 import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
 import { COUPON_PAGE_SIZE, couponsOf, unusedCouponQuery } from '../coupon/coupon-query';
@@ -136,5 +137,5 @@ export class UnusedCouponPage implements AfterViewInit {
 
 /** The server's total; a reply without one counts the rows it holds. */
 function sizeOf(listSize: unknown, rows: Coupon[]): number {
-  return typeof listSize === 'number' && Number.isFinite(listSize) ? listSize : rows.length;
+  return numberOf(listSize) ?? rows.length;
 }

@@ -1,4 +1,5 @@
 import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
+import { recordsIn } from '../../util/values';
 import { Coupon, CouponReply, CouponUseState } from './coupon-records';
 
 /** Coupons per page of the coupon lists. */
@@ -41,5 +42,5 @@ export function pastCouponQuery(now: Date): QueryPageData {
 
 /** The rows of a reply, or undefined when it carries no list (an error reply, a body that is not ours). */
 export function couponsOf(reply: Partial<CouponReply> | null | undefined): Coupon[] | undefined {
-  return Array.isArray(reply?.list) ? reply.list : undefined;
+  return recordsIn<Coupon>(reply?.list);
 }

@@ -308,7 +308,7 @@ describe('DetailOrderPage', () => {
       });
       req.flush({ info: 'success' });
       await vi.waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('OrderPage'));
-      expect(notice.toast).toHaveBeenCalledWith('投诉成功', 3000, undefined);
+      expect(notice.toast).toHaveBeenCalledWith('投诉成功', 3000, null);
     });
   });
 

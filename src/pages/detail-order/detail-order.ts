@@ -191,7 +191,7 @@ export class DetailOrderPage {
     this.api.userAddComplaint({ conplaintInfo: value }).subscribe({
       next: async (reply) => {
         if (reply?.info !== 'success') return;
-        await this.notice.toast('投诉成功', 3000, undefined);
+        await this.notice.toast('投诉成功', 3000, null);
         await this.exit();
       },
     });

@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
-import { messageOf } from '../../util/values';
+import { messageOf, recordsIn } from '../../util/values';
 import { SuggestionApi } from '../suggestion/suggestion-api';
 import { DetailSuggestionParams, OpinionPic, OpinionRecord } from '../suggestion/suggestion-records';
 
@@ -40,7 +40,8 @@ export class DetailSuggestionPage {
     if (!this.suggestion) return;
     this.api.getSuggestionDetail({ opinionId: this.suggestion.opinionId }).subscribe({
       next: (reply) => {
-        if (Array.isArray(reply?.relaList)) this.urls = reply.relaList;
+        const photos = recordsIn<OpinionPic>(reply?.relaList);
+        if (photos) this.urls = photos;
       },
       error: (error: unknown) => console.error('Feedback photos not loaded:', messageOf(error)),
     });

@@ -138,10 +138,9 @@ describe('MessageNormalDetailPage', () => {
     expect([page.dataList.length, page.viewIndex, page.totalIndex]).toEqual([10, 2, 15]);
   });
 
-  it('knows it is a sub-tab when given the holder\'s navigation, which it does not use', async () => {
+  it('leaves the holder\'s navigation alone when it is a sub-tab: a notice opens in its own', async () => {
     const holder = fakePageNav();
     const page = build({ rootNavCtrl: holder });
-    expect(page.inSubTab).toBe(true);
     page.goToMessageDetail(messages(1)[0], 0, 'normal');
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
     expect(holder.push).not.toHaveBeenCalled();

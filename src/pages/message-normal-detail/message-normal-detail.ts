@@ -59,8 +59,8 @@ export class MessageNormalDetailPage {
   private readonly api = inject(MessageApi);
   private readonly pageNav = inject(PageNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  /** As a sub-tab it is given the holder's navigation, which it leaves alone: it opens notices in its own. */
-  readonly inSubTab = !!injectParams<MessageListParams>().rootNavCtrl;
+  /** Taken so that they reach no other page; as a sub-tab it leaves the holder's navigation alone. */
+  protected readonly params = injectParams<MessageListParams>();
 
   dataList: MsgRecord[] = [];
   /** The next page to ask for, from 1; not reset by an entry, so a return from a notice loads the next page. */

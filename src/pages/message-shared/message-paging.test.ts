@@ -1,4 +1,5 @@
 import { latestMsgBody, pagesCover, rowsOf, totalOf } from './message-paging';
+import { LatestMsgReply } from './message-records';
 import { MsgRecord } from './message-records';
 import { markShownRead, readMarkOf } from './read-mark';
 
@@ -24,10 +25,12 @@ describe('message paging', () => {
   it.each([
     ['a page', { list: [{ id: 'm1', userId: 'g1' }], totalIndex: 1 }, 1, 1],
     ['an empty page', { list: [], totalIndex: 0 }, 0, 0],
+    ['a page with rows that are not records', { list: [null, 'm2', { id: 'm3', userId: 'g1' }], totalIndex: 3 }, 1, 3],
     ['no list', { totalIndex: 3 }, undefined, 3],
     ['an error', { error: '查询失败' }, undefined, 99],
     ['no body', null, undefined, 99],
-  ])('reads %s', (_case, reply, rows, total) => {
+  ])('reads %s', (_case, sent, rows, total) => {
+    const reply = sent as LatestMsgReply | null;
     expect(rowsOf(reply)?.length).toBe(rows);
     expect(totalOf(reply, 99)).toBe(total);
   });

@@ -1,3 +1,4 @@
+import { recordsIn } from '../../util/values';
 import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from './message-records';
 
 /** Whether `pages` pages of `size` rows hold all `total` messages, so that no further page is asked for. */
@@ -12,7 +13,7 @@ export function latestMsgBody(type: MessageType, userId: string | undefined, pag
 
 /** The rows of a reply; undefined when it carries no list, which changes nothing. */
 export function rowsOf(reply: LatestMsgReply | null | undefined): MsgRecord[] | undefined {
-  return Array.isArray(reply?.list) ? reply.list : undefined;
+  return recordsIn<MsgRecord>(reply?.list);
 }
 
 /** The reply's total, or `fallback` when it gives none that counts. */

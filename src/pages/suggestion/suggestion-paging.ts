@@ -1,4 +1,5 @@
 import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
+import { recordsIn } from '../../util/values';
 import { OpinionRecord, SuggestionInfoReply } from './suggestion-records';
 
 export const SUGGESTION_PAGE_SIZE = 5;
@@ -23,7 +24,7 @@ export function askedAll(listSize: number | undefined, viewIndex: number): boole
 
 /** The rows of a reply; undefined when it carries no list. */
 export function rowsOf(reply: SuggestionInfoReply | null | undefined): OpinionRecord[] | undefined {
-  return Array.isArray(reply?.list) ? reply.list : undefined;
+  return recordsIn<OpinionRecord>(reply?.list);
 }
 
 /** The reply's total; a reply without one counts its own rows. */
