@@ -112,7 +112,7 @@ test.describe('message reminder and message centre', () => {
     await holder(page).locator('ion-segment-button', { hasText: '系统消息' }).click();
     const inner = holder(page).locator('page-message-normal-detail');
     await expect(inner.locator('.notice')).toHaveCount(10);
-    await expect(inner.locator('ion-title')).toHaveCount(0);
+    await expect(inner.locator('ion-title')).toHaveText('系统通知');
     await inner.locator('.notice').first().click();
     const innerDetail = holder(page).locator('page-message-detail');
     await expect(innerDetail.locator('h1')).toHaveText('元旦期间接单奖励');
