@@ -296,6 +296,7 @@ describe('ChatPage', () => {
         ['isend.to.server', '{"sendUserId":"10001","msgState":"pending","msgType":"text","msgContent":"在吗？"}'],
       ]);
       expect(page.msgs[0].msgState).toBe('pending');
+      expect(page.editorMsg).toBe('');
       expect(resend()).toBeNull();
       expect(toast).toHaveBeenCalledTimes(2);
     });

@@ -180,9 +180,11 @@ export class ChatPage implements OnInit, OnDestroy {
     return message;
   }
 
-  /** The tap on an unsent echo: the same record goes again, and its mark stays if again no connection takes it. */
+  /** The tap on an unsent echo: the same record goes again; its mark stays if again no connection takes it. */
   resendMsg(message: ChatMessage): void {
-    if (message.msgState === ChatMsgState.unsent) this.publish(message);
+    if (message.msgState !== ChatMsgState.unsent) return;
+    // the text the field kept for it has gone now: a tap on 发送 would send it twice
+    if (this.publish(message) === 'handed' && this.editorMsg === message.msgContent) this.editorMsg = '';
   }
 
   isUnsent(msg: ChatMessage): boolean {
