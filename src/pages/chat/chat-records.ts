@@ -17,7 +17,6 @@ export const ChatMsgState = {
   pending: 'pending',
   unsent: 'unsent',
 } as const;
-export type ChatMsgState = (typeof ChatMsgState)[keyof typeof ChatMsgState];
 
 /**
  * One chat message on the broker and in the history. What the app sends has the first five members,
