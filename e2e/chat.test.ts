@@ -49,13 +49,34 @@ async function pullDown(page: Page): Promise<void> {
 
 /** The guard's client listens on his chat topic: what customer service sends now reaches him. */
 async function waitForChatTopic(request: APIRequestContext, guardId: string): Promise<void> {
+  await expect.poll(async () => (await subscribedTopics(request, guardId)).includes(`i${guardId}`)).toBe(true);
+}
+
+/** The topics the broker holds for the guard's clients, sorted. */
+async function subscribedTopics(request: APIRequestContext, guardId: string): Promise<string[]> {
+  const reply = await request.get(`${STAND_IN}/dev/broker/subscriptions`);
+  const { clients } = (await reply.json()) as { clients: Record<string, string[]> };
+  return Object.entries(clients)
+    .filter(([id]) => id.startsWith(`i${guardId}`))
+    .flatMap(([, topics]) => topics)
+    .sort();
+}
+
+/** The broker goes down, dropping the app's connection (the reply counts the dropped ones), or comes back on its port. */
+async function broker(request: APIRequestContext, action: 'stop' | 'start'): Promise<{ dropped?: number }> {
+  const reply = await request.post(`${STAND_IN}/dev/broker/${action}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { dropped?: number };
+}
+
+/** The app's back-off runs on the page's clock: run it until the guard's topics are subscribed again. */
+async function waitForReconnect(page: Page, request: APIRequestContext, guardId: string): Promise<void> {
   await expect
     .poll(async () => {
-      const reply = await request.get(`${STAND_IN}/dev/broker/subscriptions`);
-      const { clients } = (await reply.json()) as { clients: Record<string, string[]> };
-      return Object.values(clients).some((topics) => topics.includes(`i${guardId}`));
+      await page.clock.runFor(2000);
+      return subscribedTopics(request, guardId);
     })
-    .toBe(true);
+    .toEqual([`i${guardId}`, `r${guardId}`, `w${guardId}`]);
 }
 
 test.describe('customer-service chat', () => {
@@ -134,5 +155,55 @@ test.describe('customer-service chat', () => {
     expect(await (await request.get(href!)).text()).toBe('22:00-06:00 张保安');
     // customer service answers each file
     await expect(chat(page).getByText('您好，文件已收到，我们会尽快查看。')).toHaveCount(2);
+  });
+});
+
+test.describe('when the broker goes down', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+  // a failed test must not leave the broker down for the next ones
+  test.afterEach(async ({ request }) => {
+    await broker(request, 'start');
+  });
+
+  test('chat answers arrive again after the broker restarts, without a new login', async ({ page, request, standIn }) => {
+    await openChat(page);
+    await waitForChatTopic(request, GUARD.demo.id);
+    expect((await broker(request, 'stop')).dropped).toBeGreaterThan(0);
+    await broker(request, 'start');
+    await waitForReconnect(page, request, GUARD.demo.id);
+
+    await field(page).fill('恢复了吗？');
+    await chat(page).getByRole('button', { name: '发送', exact: true }).click();
+    await expect(rows(page).nth(10).locator('.bubble')).toHaveText('恢复了吗？');
+    await expect(rows(page).nth(11)).toContainText('您好，客服已收到您的消息，正在为您处理，请稍候。');
+    await expect(chat(page).getByRole('button', { name: '未发送，点按重发' })).toHaveCount(0);
+    expect(await standIn.received('securityLogin')).toHaveLength(1);
+  });
+
+  test('a text sent while it is down shows as unsent, keeps the field, and goes on a tap once it is back', async ({ page, request }) => {
+    await openChat(page);
+    await waitForChatTopic(request, GUARD.demo.id);
+    const lost = page.waitForEvent('console', (message) => message.text().startsWith('Broker connection lost:'));
+    await broker(request, 'stop');
+    await lost;
+
+    await field(page).fill('断网时发的');
+    await chat(page).getByRole('button', { name: '发送', exact: true }).click();
+    const unsent = rows(page).nth(10);
+    await expect(unsent.locator('.bubble')).toHaveText('断网时发的');
+    const resend = unsent.getByRole('button', { name: '未发送，点按重发' });
+    await expect(resend).toBeVisible();
+    await expect(toast(page)).toContainText('网络未连接，消息未发送');
+    await expect(field(page)).toHaveValue('断网时发的');
+
+    await broker(request, 'start');
+    await waitForReconnect(page, request, GUARD.demo.id);
+    await resend.click();
+    await expect(resend).toHaveCount(0);
+    await expect(field(page)).toHaveValue('');
+    await expect(rows(page).nth(11)).toContainText('您好，客服已收到您的消息，正在为您处理，请稍候。');
+    await expect(rows(page)).toHaveCount(12);
   });
 });

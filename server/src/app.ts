@@ -15,6 +15,7 @@ import { Holds } from './holds';
 import { JSON_BODY_LIMIT, parseJsonBody } from './json-body';
 import { seedPictures } from './pictures';
 import { PushHub } from './push-hub';
+import { registerBrokerDevRoutes } from './routes/broker-dev';
 import { registerChatDevRoutes } from './routes/chat-dev';
 import { registerDevRoutes } from './routes/dev';
 import { registerNoticeDevRoutes } from './routes/dev-notices';
@@ -149,6 +150,7 @@ async function buildHttp(deps: ControlOptions, appDir: string, dataDir: string):
   registerDevRoutes(app, deps, () => seedPictures(dataDir));
   registerPaymentSandboxRoutes(app, deps.store);
   registerChatDevRoutes(app, deps);
+  registerBrokerDevRoutes(app, deps.broker);
   registerNoticeDevRoutes(app, deps.store);
   return app;
 }

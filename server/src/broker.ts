@@ -12,6 +12,10 @@ export interface Broker {
   consume(topic: string, handler: (payload: string) => void): void;
   /** Client id → the topics it subscribed, for tests to see what the app listens on. */
   subscriptions(): Record<string, string[]>;
+  /** Drops every client connection and refuses new ones, as a broker that went down; answers how many it dropped. */
+  stop(): Promise<number>;
+  /** Takes connections again on the same port after `stop`. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -52,13 +56,26 @@ export async function startBroker(host: string, port: number): Promise<Broker> {
   aedes.on('clientError', () => {});
   aedes.on('connectionError', () => {});
 
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(port, host, () => resolve());
-  });
+  const listen = (on: number) =>
+    new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(on, host, () => {
+        http.off('error', reject);
+        resolve();
+      });
+    });
+  const stopListening = async () => {
+    if (!http.listening) return;
+    for (const ws of wss.clients) ws.terminate();
+    http.closeAllConnections();
+    await new Promise<void>((resolve) => http.close(() => resolve()));
+  };
+  await listen(port);
+  // the port picked when asked for 0, so that a start after a stop listens where the clients connect
+  const boundPort = (http.address() as AddressInfo).port;
 
   return {
-    port: (http.address() as AddressInfo).port,
+    port: boundPort,
     publish: (topic, payload) =>
       new Promise((resolve, reject) => {
         aedes.publish(
@@ -73,12 +90,19 @@ export async function startBroker(host: string, port: number): Promise<Broker> {
       }, () => {});
     },
     subscriptions: () => Object.fromEntries([...subscribed].map(([id, topics]) => [id, [...topics]])),
+    stop: async () => {
+      const dropped = wss.clients.size;
+      await stopListening();
+      return dropped;
+    },
+    start: async () => {
+      if (!http.listening) await listen(boundPort);
+    },
     close: async () => {
       for (const ws of wss.clients) ws.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await new Promise<void>((resolve) => aedes.close(() => resolve()));
-      http.closeAllConnections();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      await stopListening();
     },
   };
 }

@@ -10,6 +10,15 @@ export const ChatMsgType = {
 export type ChatMsgType = (typeof ChatMsgType)[keyof typeof ChatMsgType];
 
 /**
+ * `msgState` of the app's own messages: every one goes on the wire as "pending" (no receipt ever comes back);
+ * on the screen an echo that no live connection took stays "unsent" until a tap sends it again.
+ */
+export const ChatMsgState = {
+  pending: 'pending',
+  unsent: 'unsent',
+} as const;
+
+/**
  * One chat message on the broker and in the history. What the app sends has the first five members,
  * in this order; the server fills the last three.
  */
@@ -17,7 +26,7 @@ export interface ChatMessage {
   sendUserId?: string;
   /** Left out while the page does not know the conversation. */
   chatId?: string;
-  /** "pending" on every message the app sends. */
+  /** A `ChatMsgState` on the app's own messages. */
   msgState?: string;
   msgType?: string;
   /** The text, or a file reference (file-reference.ts). */

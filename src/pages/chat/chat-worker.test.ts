@@ -1,6 +1,6 @@
 import { MqttClient, MqttConnectOptions, MqttFailure, MqttMessage } from '../../platform/mqtt';
 import { Auth } from '../../providers/http/auth';
-import { ChatWorker } from './chat-worker';
+import { ChatWorker, MAX_PAYLOAD_BYTES, RECONNECT_DELAYS_MS, SendOutcome } from './chat-worker';
 import { MqttService, clientStamp } from './mqtt.service';
 
 /** A platform client that records what the worker asks of it and lets the test play the broker. */
@@ -10,6 +10,8 @@ class FakeClient implements MqttClient {
   readonly subscribed: string[] = [];
   readonly sent: MqttMessage[] = [];
   disconnected = 0;
+  /** The platform client's own refusal, as when its socket has gone without a word yet. */
+  refuses = false;
   private options?: MqttConnectOptions;
 
   constructor(
@@ -25,6 +27,7 @@ class FakeClient implements MqttClient {
     this.subscribed.push(topic);
   }
   send(message: MqttMessage): void {
+    if (this.refuses) throw new Error('not connected');
     this.sent.push(message);
   }
   disconnect(): void {
@@ -39,6 +42,9 @@ class FakeClient implements MqttClient {
   }
   deliver(destinationName: string, payloadString = '{}'): void {
     this.onMessageArrived?.({ destinationName, payloadString });
+  }
+  lose(errorCode = 8): void {
+    this.onConnectionLost?.({ errorCode, errorMessage: 'lost' });
   }
 }
 
@@ -55,13 +61,116 @@ function workerWithFake(): { worker: ChatWorker; clients: FakeClient[] } {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ChatWorker', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('connects to the broker host on the numeric port and sends to the server destination', () => {
     const { worker, clients } = workerWithFake();
     worker.init();
     expect(clients[0].port).toBe(61614);
     expect(clients[0].clientId).toBe('i42');
-    worker.sendMessage('{"msgContent":"你好"}');
+    clients[0].succeed();
+    expect(worker.sendMessage('{"msgContent":"你好"}')).toBe('handed');
     expect(clients[0].sent).toEqual([{ payloadString: '{"msgContent":"你好"}', destinationName: 'isend.to.server' }]);
+  });
+
+  describe('sending', () => {
+    const fits = 'a'.repeat(MAX_PAYLOAD_BYTES);
+    // "好" takes 3 bytes in UTF-8: 16,384 of them and 16,385 "a" make 65,537 bytes in 32,769 characters
+    const overByOne = '好'.repeat(MAX_PAYLOAD_BYTES / 4) + 'a'.repeat(MAX_PAYLOAD_BYTES / 4 + 1);
+    it.each<[string, (worker: ChatWorker, clients: FakeClient[]) => void, string, SendOutcome]>([
+      ['before any connection was started', () => undefined, '{}', 'offline'],
+      ['while the connection is still being made', (w) => w.init(), '{}', 'offline'],
+      ['on a live connection', (w, c) => (w.init(), c[0].succeed()), '{}', 'handed'],
+      ['after the connection was lost', (w, c) => (w.init(), c[0].succeed(), c[0].lose()), '{}', 'offline'],
+      ['when the platform client refuses it', (w, c) => (w.init(), c[0].succeed(), (c[0].refuses = true)), '{}', 'offline'],
+      ['at exactly the broker\'s cap', (w, c) => (w.init(), c[0].succeed()), fits, 'handed'],
+      ['one byte over the cap, counted in UTF-8', (w, c) => (w.init(), c[0].succeed()), overByOne, 'tooLarge'],
+      ['over the cap with no connection', () => undefined, fits + 'a', 'tooLarge'],
+    ])('%s', (_case, arrange, text, outcome) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { worker, clients } = workerWithFake();
+      arrange(worker, clients);
+      expect(worker.sendMessage(text)).toBe(outcome);
+      const sent = clients.flatMap((c) => c.sent);
+      expect(sent).toEqual(outcome === 'handed' ? [{ payloadString: text, destinationName: 'isend.to.server' }] : []);
+    });
+  });
+
+  describe('reconnecting', () => {
+    beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+    it('connects again after a loss and subscribes every registered topic again, later ones too', () => {
+      const { worker, clients } = workerWithFake();
+      worker.addTopic('i42');
+      worker.addTopic('r42');
+      worker.init();
+      clients[0].succeed();
+      worker.addEventListener('w42', () => undefined);
+      clients[0].lose();
+      expect(console.log).toHaveBeenCalledWith('Broker connection lost:', 'i42', 8);
+      vi.advanceTimersByTime(RECONNECT_DELAYS_MS[0] - 1);
+      expect(clients).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(clients).toHaveLength(2);
+      expect(clients[1].clientId).toBe('i42');
+      expect(clients[0].disconnected).toBe(1);
+      clients[1].succeed();
+      expect(clients[1].subscribed).toEqual(['i42', 'r42', 'w42']);
+      expect(worker.sendMessage('{}')).toBe('handed');
+    });
+
+    it('waits longer after each failed attempt, up to its longest wait, and from the start again once connected', () => {
+      const { worker, clients } = workerWithFake();
+      worker.init();
+      clients[0].fail('refused');
+      const waits: number[] = [];
+      for (let attempt = 0; attempt < RECONNECT_DELAYS_MS.length + 1; attempt++) {
+        const before = clients.length;
+        let waited = 0;
+        while (clients.length === before) {
+          vi.advanceTimersByTime(1000);
+          waited += 1000;
+        }
+        waits.push(waited);
+        clients[clients.length - 1].fail('refused');
+      }
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+      expect(console.log).toHaveBeenCalledTimes(waits.length + 1);
+
+      vi.advanceTimersByTime(30000);
+      clients[clients.length - 1].succeed();
+      const made = clients.length;
+      clients[made - 1].lose();
+      vi.advanceTimersByTime(RECONNECT_DELAYS_MS[0]);
+      expect(clients).toHaveLength(made + 1);
+    });
+
+    it.each<[string, (worker: ChatWorker, client: FakeClient) => void]>([
+      ['its own disconnect', (_w, c) => c.lose(0)],
+      ['a stop while it waits to reconnect', (w, c) => (c.lose(), w.stop())],
+      ['the session\'s client being destroyed', (w, c) => ((MqttService.mqttClient = w), c.lose(), MqttService.destroyMqttClient())],
+    ])('never reconnects after %s', (_case, end) => {
+      const { worker, clients } = workerWithFake();
+      worker.init();
+      clients[0].succeed();
+      end(worker, clients[0]);
+      vi.advanceTimersByTime(RECONNECT_DELAYS_MS.reduce((a, b) => a + b));
+      expect(clients).toHaveLength(1);
+    });
+
+    it('ignores what the client of an earlier init still reports', () => {
+      const { worker, clients } = workerWithFake();
+      worker.init();
+      worker.init();
+      clients[0].fail('late');
+      clients[0].lose();
+      vi.advanceTimersByTime(RECONNECT_DELAYS_MS[0]);
+      expect(clients).toHaveLength(2);
+      clients[1].succeed();
+      expect(worker.sendMessage('{}')).toBe('handed');
+    });
   });
 
   it('subscribes the registered topics at connect, in registration order', () => {

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
-import { MQTT_CLIENT_FACTORY, MqttClient, MqttConnectOptions, MqttMessage } from '../../platform/mqtt';
+import { MQTT_CLIENT_FACTORY, MqttClient, MqttConnectOptions, MqttFailure, MqttMessage } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
@@ -23,7 +23,7 @@ const fromService = (msgId: string, msgContent = msgId): ChatMessage => ({
 /** The platform client under the real worker: the test plays the broker. */
 class FakeBroker implements MqttClient {
   onMessageArrived: ((message: MqttMessage) => void) | null = null;
-  onConnectionLost = null;
+  onConnectionLost: ((failure: MqttFailure) => void) | null = null;
   readonly sent: MqttMessage[] = [];
   connect(options: MqttConnectOptions): void {
     options.onSuccess();
@@ -35,6 +35,10 @@ class FakeBroker implements MqttClient {
   disconnect(): void {}
   deliver(payloadString: string, destinationName = 'i10001'): void {
     this.onMessageArrived?.({ destinationName, payloadString });
+  }
+  /** The connection drops; the worker makes it again (through this same fake) after its first back-off. */
+  lose(): void {
+    this.onConnectionLost?.({ errorCode: 8, errorMessage: 'lost' });
   }
 }
 
@@ -264,6 +268,54 @@ describe('ChatPage', () => {
       expect(page.msgs).toEqual([]);
       expect(broker.sent).toEqual([]);
       expect(page.editorMsg).toBe(' \n\t \n');
+    });
+
+    it('shows a message that no connection took as unsent, keeps the field, and sends it again on a tap', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { fixture, page } = open();
+      broker.lose();
+      page.editorMsg = '在吗？';
+      page.sendTextMsg();
+      expect(broker.sent).toEqual([]);
+      expect(page.editorMsg).toBe('在吗？');
+      expect(page.msgs).toEqual([{ sendUserId: '10001', msgState: 'unsent', msgType: 'text', msgContent: '在吗？' }]);
+      expect(toast).toHaveBeenCalledWith('网络未连接，消息未发送', 3000);
+      const resend = () => el(fixture).querySelector<HTMLButtonElement>('.msg.mine .resend');
+      expect(resend()?.textContent?.trim()).toBe('未发送，点按重发');
+
+      // a tap before the connection is back changes nothing but tells again
+      resend()!.click();
+      expect(broker.sent).toEqual([]);
+      expect(toast).toHaveBeenCalledTimes(2);
+      expect(resend()).not.toBeNull();
+
+      vi.advanceTimersByTime(1000);
+      resend()!.click();
+      expect(published()).toEqual([
+        ['isend.to.server', '{"sendUserId":"10001","msgState":"pending","msgType":"text","msgContent":"在吗？"}'],
+      ]);
+      expect(page.msgs[0].msgState).toBe('pending');
+      expect(page.editorMsg).toBe('');
+      expect(resend()).toBeNull();
+      expect(toast).toHaveBeenCalledTimes(2);
+    });
+
+    it('refuses a text too large for the broker before sending, and keeps it in the field', () => {
+      const { page } = open();
+      // 21,846 characters of 3 bytes each: over 64 KB once in the payload
+      const long = '好'.repeat(21846);
+      page.editorMsg = long;
+      page.sendTextMsg();
+      expect(broker.sent).toEqual([]);
+      expect(page.msgs).toEqual([]);
+      expect(page.editorMsg).toBe(long);
+      expect(toast).toHaveBeenCalledWith('消息过长，请删减后再发送', 3000);
+      // what fits goes as ever
+      page.editorMsg = '好'.repeat(21800);
+      page.sendTextMsg();
+      expect(broker.sent).toHaveLength(1);
+      expect(page.editorMsg).toBe('');
     });
 
     it('sends on the release of the Enter key, with the line break it typed', () => {

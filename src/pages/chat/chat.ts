@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowDownCircleOutline, chevronBack } from 'ionicons/icons';
+import { addCircleOutline, alertCircle, arrowDownCircleOutline, chevronBack } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
@@ -25,18 +25,21 @@ import { UploaderDirective, UploaderInput, UploaderOutput } from '../../provider
 import { messageOf, textOf } from '../../util/values';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
 import { ChatApi } from './chat-api';
-import { ChatMessage, ChatMsgType, ChatParams, HistoryMsgRequest } from './chat-records';
+import { ChatMessage, ChatMsgState, ChatMsgType, ChatParams, HistoryMsgRequest } from './chat-records';
 import { getLastMsgId, messagesOf, noMoreMessages, readPayload } from './chat-rules';
+import { SendOutcome } from './chat-worker';
 import { FileInfo, fileReference, getFileInfo } from './file-reference';
 import { MqttService } from './mqtt.service';
 
 const DEFAULT_AVATAR = './assets/img/user.png';
 const TOAST_MS = 3000;
 const SCROLL_DELAY_MS = 400;
+const NOT_SENT = '网络未连接，消息未发送';
+const TOO_LONG = '消息过长，请删减后再发送';
 /** A reply without a stored path (a failed request, a reply that is not JSON) sends nothing. */
 const UPLOAD_FAILED = '文件上传失败，请重试';
 
-addIcons({ addCircleOutline, arrowDownCircleOutline, chevronBack });
+addIcons({ addCircleOutline, alertCircle, arrowDownCircleOutline, chevronBack });
 
 /** The guard's conversation with customer service: history by pages, live messages over the broker, files. */
 @Component({
@@ -153,22 +156,39 @@ export class ChatPage implements OnInit, OnDestroy {
     this.sendMsg(ChatMsgType.text, this.editorMsg);
   }
 
-  /** Shows the message at once and publishes it; nothing comes back for it. */
-  sendMsg(msgType: ChatMsgType, msgContent: string): ChatMessage {
+  /**
+   * Publishes the message and shows it; nothing comes back for it. One that no live connection took shows as
+   * unsent and the field keeps its text; one too large for the broker is neither shown nor sent (null).
+   */
+  sendMsg(msgType: ChatMsgType, msgContent: string): ChatMessage | null {
     const message: ChatMessage = {
       sendUserId: this.user.userLoginId,
       ...(this.chatId === undefined ? {} : { chatId: this.chatId }),
-      msgState: 'pending',
+      msgState: ChatMsgState.pending,
       msgType,
       msgContent,
     };
+    const outcome = this.publish(message);
+    if (outcome === 'tooLarge') return null;
     this.pushMsg(message);
-    this.editorMsg = '';
     const input = this.chatInput?.nativeElement;
-    if (input) input.style.height = '';
+    if (outcome === 'handed') {
+      this.editorMsg = '';
+      if (input) input.style.height = '';
+    }
     if (!this.showMoreFun) input?.focus();
-    MqttService.getMqttClient(this.createMqttClient).sendMessage(JSON.stringify(message));
     return message;
+  }
+
+  /** The tap on an unsent echo: the same record goes again; its mark stays if again no connection takes it. */
+  resendMsg(message: ChatMessage): void {
+    if (message.msgState !== ChatMsgState.unsent) return;
+    // the text the field kept for it has gone now: a tap on 发送 would send it twice
+    if (this.publish(message) === 'handed' && this.editorMsg === message.msgContent) this.editorMsg = '';
+  }
+
+  isUnsent(msg: ChatMessage): boolean {
+    return msg.msgState === ChatMsgState.unsent;
   }
 
   pushMsg(message: ChatMessage): void {
@@ -245,6 +265,21 @@ export class ChatPage implements OnInit, OnDestroy {
 
   scrollToBottom(): void {
     setTimeout(() => void this.content?.scrollToBottom(), SCROLL_DELAY_MS);
+  }
+
+  /** On the wire every message is "pending"; the echo records whether a live connection took it. */
+  private publish(message: ChatMessage): SendOutcome {
+    const payload = JSON.stringify({ ...message, msgState: ChatMsgState.pending });
+    const outcome = MqttService.getMqttClient(this.createMqttClient).sendMessage(payload);
+    if (outcome === 'tooLarge') {
+      void this.notice.toast(TOO_LONG, TOAST_MS);
+    } else if (outcome === 'offline') {
+      message.msgState = ChatMsgState.unsent;
+      void this.notice.toast(NOT_SENT, TOAST_MS);
+    } else {
+      message.msgState = ChatMsgState.pending;
+    }
+    return outcome;
   }
 
   private async showUploading(): Promise<HTMLIonLoadingElement> {

@@ -21,6 +21,7 @@ export interface MqttClient {
   onConnectionLost: ((failure: MqttFailure) => void) | null;
   connect(options: MqttConnectOptions): void;
   subscribe(topic: string): void;
+  /** Throws when the message cannot be handed to a live connection. */
   send(message: MqttMessage): void;
   disconnect(): void;
 }

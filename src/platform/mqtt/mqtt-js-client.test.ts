@@ -6,6 +6,8 @@ type Handler = (...args: unknown[]) => void;
 
 /** Stands in for an MQTT.js client: records calls and lets the test raise its events. */
 class FakeMqttJs {
+  connected = false;
+  disconnecting = false;
   readonly subscribe = vi.fn();
   readonly publish = vi.fn();
   readonly end = vi.fn(() => this.emit('close'));
@@ -17,6 +19,8 @@ class FakeMqttJs {
   }
 
   emit(event: string, ...args: unknown[]): void {
+    if (event === 'connect') this.connected = true;
+    if (event === 'close') this.connected = false;
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
   }
 }
@@ -36,7 +40,7 @@ function adapterWithFake() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MqttJsAdapter', () => {
-  it('connects over ws with MQTT 3.1, the client id, a clean session and no reconnect', async () => {
+  it('connects over ws with MQTT 3.1, the client id, a clean session and no reconnect of its own', async () => {
     const { connect, open } = adapterWithFake();
     open();
     await settle();
@@ -64,6 +68,22 @@ describe('MqttJsAdapter', () => {
     expect(fake.subscribe).toHaveBeenCalledWith('w42');
     expect(fake.publish).toHaveBeenCalledWith('isend.to.server', '{"a":1}');
     expect(arrived).toHaveBeenCalledWith({ destinationName: 'i42', payloadString: '{"msg":"好"}' });
+  });
+
+  it('refuses to send, rather than queue, while no connection is live', async () => {
+    const { adapter, fake, open } = adapterWithFake();
+    const message = { destinationName: 'isend.to.server', payloadString: '{}' };
+    expect(() => adapter.send(message)).toThrow('not connected');
+    open();
+    await settle();
+    expect(() => adapter.send(message)).toThrow('not connected');
+    fake.emit('connect');
+    fake.disconnecting = true;
+    expect(() => adapter.send(message)).toThrow('not connected');
+    fake.disconnecting = false;
+    fake.emit('close');
+    expect(() => adapter.send(message)).toThrow('not connected');
+    expect(fake.publish).not.toHaveBeenCalled();
   });
 
   it('reports a broker that cannot be reached as one failure', async () => {

@@ -12,7 +12,10 @@ const CONNECTION_LOST = 8;
 /** Code reported when the connection could not be made. */
 const CONNECT_FAILED = 7;
 
-/** The broker client over MQTT.js: MQTT 3.1 over ws://host:port/mqtt, no automatic reconnect. */
+/**
+ * The broker client over MQTT.js: MQTT 3.1 over ws://host:port/mqtt. MQTT.js's own reconnect is off: it retries
+ * at a fixed pace, and the app's worker reconnects with a back-off through a fresh client instead.
+ */
 export class MqttJsAdapter implements MqttClient {
   onMessageArrived: ((message: MqttMessage) => void) | null = null;
   onConnectionLost: ((failure: MqttFailure) => void) | null = null;
@@ -45,8 +48,14 @@ export class MqttJsAdapter implements MqttClient {
     this.client?.subscribe(topic);
   }
 
+  /**
+   * Hands the message to a connected client, or throws. MQTT.js would otherwise queue it offline, and with no
+   * reconnect of its own that queue never goes out: the app could not tell such a message from a sent one.
+   */
   send(message: MqttMessage): void {
-    this.client?.publish(message.destinationName, message.payloadString);
+    const client = this.client;
+    if (!client?.connected || client.disconnecting) throw new Error('not connected');
+    client.publish(message.destinationName, message.payloadString);
   }
 
   disconnect(): void {
