@@ -37,6 +37,8 @@ export interface StandInOptions {
   dataDir?: string;
   /** More open rescue orders around the demo point, for benchmarks. */
   extraOpenOrders?: number;
+  /** The bound of a single trade, a withdrawal and a balance, in yuan. */
+  moneyLimitYuan?: number;
 }
 
 export interface StandIn {
@@ -57,7 +59,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   await mkdir(dataDir, { recursive: true });
   await seedPictures(dataDir);
 
-  const store = new Store({ extraOpenOrders: options.extraOpenOrders ?? 0 });
+  const store = new Store({ extraOpenOrders: options.extraOpenOrders ?? 0, moneyLimitYuan: options.moneyLimitYuan });
   const push = new PushHub();
   const broker = await startBroker(host, options.brokerPort ?? 61614);
   startChatPeer({ store, broker });

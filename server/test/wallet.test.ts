@@ -3,7 +3,7 @@ import { dev, login, request, signedIn, type Json } from './helpers';
 
 const env = signedIn();
 const DEMO = '10001';
-const NOT_YOURS = { status: 403, reply: { error: '只能为本人账号操作' } };
+const NOT_YOURS = { status: 200, reply: { error: '只能为本人账号操作' } };
 const DEFAULT_OUTCOMES = { alipay: 'success', wechatPay: 'success', wechatInstalled: true, wechatAuth: 'granted' };
 
 /** Status and reply; a text body goes as it is. */
@@ -36,13 +36,22 @@ async function paidWechatTrade(amount: unknown = 30): Promise<string> {
 }
 
 describe('top-up', () => {
-  it('credits a paid Alipay trade once, and a second report of it is refused', async () => {
+  it('credits a trade when the sandbox completes it, once, and a report of it, first or repeated, only confirms', async () => {
     expect(await balance()).toBe(200);
     const tradeNo = await paidAlipayTrade('30');
+    expect(await balance()).toBe(230);
+    expect(await report(tradeNo, '30')).toEqual({ message: 'success' });
     expect(await report(tradeNo, '30')).toEqual({ message: 'success' });
     expect(await balance()).toBe(230);
-    expect(await report(tradeNo, '30')).toEqual({ message: 'fail', error: '该交易已入账' });
-    expect(await balance()).toBe(230);
+  });
+
+  it('settles a paid trade whose report never comes, and a retry pays a new trade only', async () => {
+    await paidAlipayTrade(30);
+    await paidWechatTrade(10);
+    expect(await balance()).toBe(240);
+    expect(await env.api('alipayRecharge', { perm: { money: 30, userId: DEMO, way: 'alipay', trade_no: 'AP1' } }))
+      .toEqual({ message: 'fail', error: '交易号不存在' });
+    expect(await balance()).toBe(240);
   });
 
   it('credits a paid WeChat trade and writes an income bill', async () => {
@@ -67,11 +76,18 @@ describe('top-up', () => {
     }, 30, 'alipay', '该交易尚未支付完成'],
     ['a trade never paid', async () => (await env.api('createTrade', { payData: { totalAmount: 30 } })).tradeId as string,
       30, 'alipay', '该交易尚未支付完成'],
-    ["another amount than the trade's", () => paidAlipayTrade(30), 300, 'alipay', '充值金额与交易金额不符'],
-    ["another way than the trade's", () => paidAlipayTrade(30), 30, 'wx', '交易的支付方式不符'],
   ])('refuses %s and credits nothing', async (_case, trade, money, way, error) => {
     expect(await report(await trade(), money, way)).toEqual({ message: 'fail', error });
     expect(await balance()).toBe(200);
+  });
+
+  it.each([
+    ["another amount than the trade's", 300, 'alipay', '充值金额与交易金额不符'],
+    ["another way than the trade's", 30, 'wx', '交易的支付方式不符'],
+  ])('refuses a report of a settled trade with %s and credits nothing more', async (_case, money, way, error) => {
+    const tradeNo = await paidAlipayTrade(30);
+    expect(await report(tradeNo, money, way)).toEqual({ message: 'fail', error });
+    expect(await balance()).toBe(230);
   });
 
   it("refuses another guard's paid trade as unknown, and it stays his to report", async () => {
@@ -114,6 +130,27 @@ describe('top-up', () => {
     expect(await env.api('createTrade', { payData: { totalAmount } })).toEqual({ error: '金额格式有误' });
     expect(await env.api('unifiedOrder', { totalAmount, type: 'ab' })).toEqual({ info: '金额格式有误' });
   });
+
+  it.each([
+    ['a trade above the bound', '90071992547409.91', '单笔金额不能超过1000000元'],
+    ['a trade just above the bound', '1000000.01', '单笔金额不能超过1000000元'],
+    ['a trade that would lift the balance above it', '999900.01', '账户余额不能超过1000000元'],
+  ])('orders no trade for %s', async (_case, totalAmount, error) => {
+    expect(await env.api('createTrade', { payData: { totalAmount } })).toEqual({ error });
+    expect(await env.api('unifiedOrder', { totalAmount, type: 'ab' })).toEqual({ info: error });
+    expect(await balance()).toBe(200);
+  });
+
+  it('pays up to the bound exactly, and refuses a trade paid after the balance reached it', async () => {
+    const early = await env.api('createTrade', { payData: { totalAmount: '0.01' } });
+    await paidAlipayTrade('999799.99');
+    expect(await balance()).toBe(999999.99);
+    await paidAlipayTrade('0.01');
+    expect(await balance()).toBe(1_000_000);
+    expect(await payAlipay(early.payResponse)).toEqual({ resultStatus: '4000', memo: '账户余额不能超过1000000元' });
+    expect(await report(early.tradeId, '0.01')).toEqual({ message: 'fail', error: '该交易尚未支付完成' });
+    expect(await balance()).toBe(1_000_000);
+  });
 });
 
 describe('withdrawal', () => {
@@ -133,6 +170,7 @@ describe('withdrawal', () => {
     ['below 0.1', '0.09', 'alipy', '单笔提现不能小于0.1元！'],
     ['to an unbound WeChat account', 10, 'wx', '尚未绑定微信账号'],
     ['of a malformed amount', '12.345', 'alipy', '金额格式有误'],
+    ['above the bound', '90071992547409.91', 'alipy', '单笔金额不能超过1000000元'],
   ])('refuses a withdrawal %s and keeps the balance', async (_case, money, way, error) => {
     expect(await withdraw(money, way)).toEqual({ error });
     expect(await balance()).toBe(200);

@@ -6,7 +6,7 @@ import { mkdir, realpath, rm, stat } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { CONTROL_PATH } from '../control';
-import type { UploadReply } from '../types';
+import type { ErrorReply, UploadReply } from '../types';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const UPLOAD_FOLDER = 'upload';
@@ -55,7 +55,8 @@ function makeUploadHandler(dataDir: string) {
     }
     if (part.file.truncated) {
       await rm(target, { force: true });
-      return reply.code(413).send({ error: '文件过大' });
+      // a refusal the guard must read: sent as the service sends its refusals
+      return { error: '文件过大' } satisfies ErrorReply;
     }
     const answer: UploadReply = { filePath, fileOriginalName: part.filename };
     return answer;
