@@ -9,15 +9,6 @@ const env = signedIn();
 const DEMO = '10001';
 const NOT_YOURS = { error: '只能为本人账号操作' };
 
-/** Status and reply of a post to an app endpoint; `body` goes as it is when it is text. */
-async function post(name: string, body: unknown, jsessionid = env.sid): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${env.s.httpUrl}/qadr/control/${name};jsessionid=${jsessionid}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as Json };
-}
 
 const received = async (endpoint: string): Promise<Json[]> => (await dev(env.s, `received?endpoint=${endpoint}`)).bodies;
 const position = (n: number) => ({ positionInfo: { userId: DEMO, longitude: 114 + n / 1000, latitude: 22.5 } });
@@ -148,7 +139,7 @@ const attacks: Attack[] = [
     name: 'a half-megabyte body without a session: refused for its size, nothing kept',
     async run() {
       const big = { positionInfo: { userId: DEMO, junk: 'x'.repeat(512 * 1024) } };
-      expect(await post('sendPosition', big, '')).toEqual({ status: 413, reply: { error: '请求过大' } });
+      expect(await env.post('sendPosition', big, '')).toEqual({ status: 413, reply: { error: '请求过大' } });
       expect(await received('sendPosition')).toEqual([]);
     },
   },
@@ -157,7 +148,7 @@ const attacks: Attack[] = [
     async run() {
       const body = JSON.stringify({ conplaintInfo: { orderId: 'H1003', complaintContent: '' } });
       const padded = body.replace('""', `"${'x'.repeat(JSON_BODY_LIMIT - body.length + 1)}"`);
-      expect((await post('userAddComplaint', padded)).status).toBe(413);
+      expect((await env.post('userAddComplaint', padded)).status).toBe(413);
     },
   },
   {
@@ -183,7 +174,7 @@ const attacks: Attack[] = [
     async run() {
       const deep = `{"userId":${'['.repeat(2000)}${']'.repeat(2000)}}`;
       for (const session of ['', env.sid]) {
-        expect(await post('getSecurityStates', deep, session)).toEqual({ status: 400, reply: { error: '请求格式错误' } });
+        expect(await env.post('getSecurityStates', deep, session)).toEqual({ status: 400, reply: { error: '请求格式错误' } });
       }
     },
   },
@@ -219,7 +210,7 @@ const attacks: Attack[] = [
     name: 'cancelling another guard\'s live order',
     async run() {
       const orderInfo = { orderId: 'L3001', securityId: '10004', cancelReason: '不想干了' };
-      expect(await post('cancellationOrder', { orderInfo })).toEqual({ status: 200, reply: NOT_YOURS });
+      expect(await env.post('cancellationOrder', { orderInfo })).toEqual({ status: 200, reply: NOT_YOURS });
       const owner = await as('13800000004');
       expect((await owner('getZZSYABOrder', { userId: '10004' })).orders).toMatchObject([{ orderId: 'L3001', orderState: 'zzfw' }]);
     },
@@ -236,7 +227,7 @@ const attacks: Attack[] = [
   {
     name: 'grabbing an order for another guard',
     async run() {
-      expect(await post('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10003' } })).toEqual({ status: 200, reply: NOT_YOURS });
+      expect(await env.post('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10003' } })).toEqual({ status: 200, reply: NOT_YOURS });
       expect(await isOpen('R2001')).toBe(true);
     },
   },
@@ -264,7 +255,7 @@ const attacks: Attack[] = [
         ['getOrderNoNCancel', { userId: '10004' }],
         ['getSecurityStates', { userId: '10004' }],
       ] as const) {
-        expect(await post(name, body), name).toEqual({ status: 200, reply: NOT_YOURS });
+        expect(await env.post(name, body), name).toEqual({ status: 200, reply: NOT_YOURS });
       }
       expect(await ordersWhere({ lhs: 'orderId', operator: 'IN', rhs: ['L3001', 'L3002'] })).toEqual({ list: [], listSize: 0 });
       expect(await env.api('getSecurityPersonInfo', { orderId: 'L3002' })).toEqual({ info: 'success', personInfos: [] });
@@ -281,7 +272,7 @@ const attacks: Attack[] = [
         ['latitude', false, '纬度须为 -90 到 90 之间的数字'],
       ] as const) {
         const body = { positionInfo: { ...position(0).positionInfo, [member]: value } };
-        expect(await post('sendPosition', body), `${member} ${JSON.stringify(value)}`).toEqual({ status: 400, reply: { error: text } });
+        expect(await env.post('sendPosition', body), `${member} ${JSON.stringify(value)}`).toEqual({ status: 400, reply: { error: text } });
       }
     },
   },

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dev, login, request, signedIn, type Json } from './helpers';
+import { dev, login, post, request, signedIn, type Json } from './helpers';
 
 const env = signedIn();
 const DEMO = '10001';
 const NOT_YOURS = { status: 200, reply: { error: '只能为本人账号操作' } };
 const DEFAULT_OUTCOMES = { alipay: 'success', wechatPay: 'success', wechatInstalled: true, wechatAuth: 'granted' };
 
-/** Status and reply; a text body goes as it is. */
-async function post(path: string, body: unknown): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${env.s.httpUrl}${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as Json };
-}
-const postApi = (name: string, body: unknown) => post(`/qadr/control/${name};jsessionid=${env.sid}`, body);
+const postApi = (name: string, body: unknown) => env.post(name, body);
 
 const balance = async (userId = DEMO, jsessionid = env.sid) => (await env.api('getBalance', { userId }, jsessionid)).blance;
 const report = (trade_no: string, money: unknown, way = 'alipay', userId = DEMO, jsessionid = env.sid) =>
@@ -238,7 +230,7 @@ describe('sessions and hostile bodies', () => {
     ['/dev/payment', { alipay: 'maybe' }, 400],
     ['/dev/payment', { wechatInstalled: 'yes', extra: 1 }, 400],
   ])('the sandbox answers %s %j with %i, paying nothing and changing no outcome', async (path, body, status) => {
-    const { status: got, reply } = await post(path, body);
+    const { status: got, reply } = await post(env.s, path, body);
     expect(got).toBe(status);
     if (status === 400) expect(typeof reply.error).toBe('string');
     else expect(reply).toEqual({ resultStatus: '4000', memo: '订单不存在' });

@@ -64,7 +64,8 @@ function makeUploadHandler(dataDir: string) {
 }
 
 /** Uploads come without a session suffix, so they sit beside the control endpoints, not among them. */
-export function registerFileRoutes(app: FastifyInstance, dataDir: string): void {
+export async function fileRoutes(app: FastifyInstance): Promise<void> {
+  const { dataDir } = app;
   app.post(`${CONTROL_PATH}/uploadFile`, makeUploadHandler(dataDir));
 
   app.get(`${CONTROL_PATH}/download/*`, async (req, reply) => {
