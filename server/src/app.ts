@@ -10,19 +10,20 @@ import { parse as parseQuery } from 'node:querystring';
 import { fileURLToPath } from 'node:url';
 import { startBroker } from './broker';
 import { startChatPeer } from './chat-peer';
-import { CONTROL_PATH, controlPlugin, type ControlOptions } from './control';
+import { CONTROL_PATH, controlPlugin } from './control';
 import { Holds } from './holds';
 import { JSON_BODY_LIMIT, parseJsonBody } from './json-body';
 import { seedPictures } from './pictures';
 import { PushHub } from './push-hub';
-import { registerBrokerDevRoutes } from './routes/broker-dev';
-import { registerChatDevRoutes } from './routes/chat-dev';
-import { registerDevRoutes } from './routes/dev';
-import { registerNoticeDevRoutes } from './routes/dev-notices';
-import { registerFileRoutes } from './routes/files';
-import { registerGeoRoutes } from './routes/geo';
-import { registerPaymentSandboxRoutes } from './routes/payment-sandbox';
-import { registerPushRoutes } from './routes/push';
+import { brokerDevRoutes } from './routes/broker-dev';
+import { chatDevRoutes } from './routes/chat-dev';
+import { devRoutes } from './routes/dev';
+import { noticeDevRoutes } from './routes/dev-notices';
+import { fileRoutes } from './routes/files';
+import { geoRoutes } from './routes/geo';
+import { paymentSandboxRoutes } from './routes/payment-sandbox';
+import { pushServiceRoutes } from './routes/push';
+import { decorateServices, type Services } from './services';
 import { Store } from './store';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -38,6 +39,8 @@ export interface StandInOptions {
   dataDir?: string;
   /** More open rescue orders around the demo point, for benchmarks. */
   extraOpenOrders?: number;
+  /** The bound of a single trade, a withdrawal and a balance, in yuan. */
+  moneyLimitYuan?: number;
 }
 
 export interface StandIn {
@@ -58,14 +61,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   await mkdir(dataDir, { recursive: true });
   await seedPictures(dataDir);
 
-  const store = new Store({ extraOpenOrders: options.extraOpenOrders ?? 0 });
+  const store = new Store({ extraOpenOrders: options.extraOpenOrders ?? 0, moneyLimitYuan: options.moneyLimitYuan });
   const push = new PushHub();
   const broker = await startBroker(host, options.brokerPort ?? 61614);
   startChatPeer({ store, broker });
 
   let app: FastifyInstance;
   try {
-    app = await buildHttp({ store, push, broker, holds: new Holds() }, appDir, dataDir);
+    app = await buildHttp({ store, push, broker, holds: new Holds(), dataDir }, appDir);
     await app.listen({ host, port: options.httpPort ?? 6001 });
   } catch (err) {
     await broker.close();
@@ -95,7 +98,7 @@ const ROUTER_OPTIONS: FastifyRouterOptions<Server> & { useSemicolonDelimiter: bo
   querystringParser: (query) => parseQuery(query.replaceAll(';', '&')),
 };
 
-async function buildHttp(deps: ControlOptions, appDir: string, dataDir: string): Promise<FastifyInstance> {
+async function buildHttp(services: Services, appDir: string): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -143,14 +146,18 @@ async function buildHttp(deps: ControlOptions, appDir: string, dataDir: string):
     return reply.code(404).send({ error: '未知路径' });
   });
 
-  await app.register(controlPlugin, { ...deps, prefix: CONTROL_PATH });
-  registerFileRoutes(app, dataDir);
-  registerPushRoutes(app, deps.push);
-  registerGeoRoutes(app);
-  registerDevRoutes(app, deps, () => seedPictures(dataDir));
-  registerPaymentSandboxRoutes(app, deps.store);
-  registerChatDevRoutes(app, deps);
-  registerBrokerDevRoutes(app, deps.broker);
-  registerNoticeDevRoutes(app, deps.store);
+  decorateServices(app, services);
+  await app.register(controlPlugin, { prefix: CONTROL_PATH });
+  const groups = [
+    fileRoutes,
+    pushServiceRoutes,
+    geoRoutes,
+    devRoutes,
+    paymentSandboxRoutes,
+    chatDevRoutes,
+    brokerDevRoutes,
+    noticeDevRoutes,
+  ];
+  for (const group of groups) await app.register(group);
   return app;
 }

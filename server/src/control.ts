@@ -1,9 +1,6 @@
 // The app's endpoints under /qadr/control: sessions, recording and holds as hooks, the routes by area.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Broker } from './broker';
-import type { Deps, GuardSession } from './endpoint';
-import type { Holds } from './holds';
-import type { PushHub } from './push-hub';
+import type { GuardSession } from './endpoint';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreements';
 import { authRoutes } from './routes/auth';
@@ -18,17 +15,10 @@ import { serviceOrderRoutes } from './routes/service-orders';
 import { signRoutes } from './routes/sign';
 import { suggestionRoutes } from './routes/suggestions';
 import { walletRoutes } from './routes/wallet';
-import type { Store } from './store';
 import type { ErrorReply, NeedLoginReply } from './types';
 import { isRecord, type Json } from './validate';
 
 declare module 'fastify' {
-  interface FastifyInstance {
-    store: Store;
-    push: PushHub;
-    broker: Broker;
-    holds: Holds;
-  }
   interface FastifyRequest {
     guardSession: GuardSession | null;
   }
@@ -41,10 +31,6 @@ declare module 'fastify' {
 }
 
 export const CONTROL_PATH = '/qadr/control';
-
-export interface ControlOptions extends Deps {
-  holds: Holds;
-}
 
 const NEED_LOGIN: NeedLoginReply = { needLogin: true };
 const NOT_JSON_OBJECT: ErrorReply = { error: '请求格式错误' };
@@ -98,11 +84,7 @@ async function holdIfAsked(req: FastifyRequest, reply: FastifyReply): Promise<vo
   req.server.holds.keep(name, reply.raw);
 }
 
-export async function controlPlugin(app: FastifyInstance, options: ControlOptions): Promise<void> {
-  app.decorate('store', options.store);
-  app.decorate('push', options.push);
-  app.decorate('broker', options.broker);
-  app.decorate('holds', options.holds);
+export async function controlPlugin(app: FastifyInstance): Promise<void> {
   app.decorateRequest('guardSession', null);
   const unknown: ErrorReply = { error: '未知接口' };
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(unknown));

@@ -61,14 +61,15 @@ export function endpoint<B>(app: FastifyInstance, name: string, def: OpenEndpoin
       if (refused !== undefined) return reply.code(400).send({ error: refused });
       return undefined;
     },
-  }, async (req, reply) => {
+  }, async (req) => {
     const body = req.body as B; // what the schema let through
     const deps: Deps = { store: app.store, push: app.push, broker: app.broker };
     if (def.open) return def.handle(body, deps);
     const session = req.guardSession;
     if (!session) throw new Error(`${name} reached without a session`);
     const named = def.actsFor?.(body);
-    if (named !== undefined && named !== session.guard.profile.userLoginId) return reply.code(403).send(NOT_YOURS);
+    // a refusal as the service sends it, so that the app's transport shows it
+    if (named !== undefined && named !== session.guard.profile.userLoginId) return NOT_YOURS;
     return def.handle(body, { ...deps, ...session });
   });
 }

@@ -1,6 +1,7 @@
 // npx tsx server/src/main.ts — starts the stand-in with the settings from the environment.
 import { DEMO_GUARD_PHONE, DEMO_PASSWORD } from '../fixtures/people';
 import { startStandIn } from './app';
+import { DEFAULT_MONEY_LIMIT_YUAN } from './money';
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -10,8 +11,8 @@ function port(name: string, fallback: number): number {
   return n;
 }
 
-function count(name: string): number {
-  const n = Number(process.env[name] ?? 0);
+function count(name: string, fallback = 0): number {
+  const n = Number(process.env[name] || fallback);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
   return n;
 }
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     appDir: process.env['GUARD_APP_DIR'] || 'dist/guard-app/browser',
     dataDir: process.env['GUARD_DATA_DIR'] || undefined,
     extraOpenOrders: count('GUARD_EXTRA_OPEN_ORDERS'),
+    moneyLimitYuan: count('GUARD_MONEY_LIMIT_YUAN', DEFAULT_MONEY_LIMIT_YUAN),
   });
   console.log(`Stand-in ready: open ${standIn.httpUrl}/`);
   console.log(`  broker  ws://${host}:${standIn.brokerPort}/mqtt`);

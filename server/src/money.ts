@@ -2,6 +2,9 @@
 
 const YUAN_TEXT = /^\d+(\.\d{1,2})?$/;
 
+/** The default bound of a single trade, a withdrawal and a balance, in yuan: far below where fen stop being exact. */
+export const DEFAULT_MONEY_LIMIT_YUAN = 1_000_000;
+
 /** Fen of a positive amount in yuan; undefined for anything else (more decimals, signs, exponents, too large). */
 export function fenOf(value: unknown): number | undefined {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';

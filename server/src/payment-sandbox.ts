@@ -1,5 +1,6 @@
 // The payment apps' stand-in: trades the service orders, paid or not as a test has set, and WeChat's
-// authorisation codes. The outcomes hold until set again or reset; the demo pays.
+// authorisation codes. The outcomes hold until set again or reset; the demo pays. A completed payment is settled at
+// once, as a provider's confirmation reaches a real service whether or not the app reports it.
 import { randomBytes } from 'node:crypto';
 import type { PaymentOutcome, SandboxOutcomes, Trade, TradeWay } from './wallet-types';
 
@@ -18,12 +19,17 @@ const token = (bytes: number): string => randomBytes(bytes).toString('hex');
 export interface AlipayAnswer { resultStatus: string; memo: string }
 export interface WechatAuthAnswer { errCode: number; code?: string; state?: string }
 
+/** Settles a paid trade; a text refuses it, and the payment then fails. */
+export type Settle = (trade: Trade) => string | undefined;
+
 export class PaymentSandbox {
   outcomes: SandboxOutcomes = { ...DEFAULT_OUTCOMES };
   private trades = new Map<string, Trade>();
   private byPrepayId = new Map<string, string>();
   /** code → the state it was granted for */
   private authCodes = new Map<string, string>();
+
+  constructor(private readonly settle: Settle) {}
 
   reset(): void {
     this.outcomes = { ...DEFAULT_OUTCOMES };
@@ -60,8 +66,9 @@ export class PaymentSandbox {
     if (!trade || trade.way !== 'alipay') return { resultStatus: ALIPAY_STATUS.failure, memo: '订单不存在' };
     if (trade.state !== 'issued') return { resultStatus: ALIPAY_STATUS.failure, memo: '订单已支付' };
     const outcome = this.outcomes.alipay;
-    if (outcome === 'success') trade.state = 'paid';
-    return { resultStatus: ALIPAY_STATUS[outcome], memo: outcome === 'success' ? '支付成功' : '支付未完成' };
+    if (outcome !== 'success') return { resultStatus: ALIPAY_STATUS[outcome], memo: '支付未完成' };
+    const refused = this.complete(trade);
+    return refused ? { resultStatus: ALIPAY_STATUS.failure, memo: refused } : { resultStatus: ALIPAY_STATUS.success, memo: '支付成功' };
   }
 
   /** WeChat pays the order of the request's prepay id. */
@@ -69,8 +76,15 @@ export class PaymentSandbox {
     const trade = this.trades.get(this.byPrepayId.get(prepayId) ?? '');
     if (!trade || trade.state !== 'issued') return WECHAT_CODE.failure;
     const outcome = this.outcomes.wechatPay;
-    if (outcome === 'success') trade.state = 'paid';
-    return WECHAT_CODE[outcome];
+    if (outcome !== 'success') return WECHAT_CODE[outcome];
+    return this.complete(trade) ? WECHAT_CODE.failure : WECHAT_CODE.success;
+  }
+
+  /** Settles the trade, once; the refusal's text when the service would not take the money. */
+  private complete(trade: Trade): string | undefined {
+    const refused = this.settle(trade);
+    if (!refused) trade.state = 'credited';
+    return refused;
   }
 
   authorise(state: string): WechatAuthAnswer {

@@ -7,6 +7,7 @@ import { CUSTOMERS, GUARDS, type CustomerSeed, type GuardSeed } from '../fixture
 import { CITY_CODE } from '../fixtures/places';
 import { Chats } from './chats';
 import { KIND_TEXT, LIVE_STATES, STATE_TEXT } from './codes';
+import { DEFAULT_MONEY_LIMIT_YUAN } from './money';
 import { Notices } from './notices';
 import { hashPasswordSync } from './passwords';
 import { SmsCodes } from './sms-codes';
@@ -19,6 +20,8 @@ export interface GuardState {
   profile: GuardProfile;
   /** scrypt hash (passwords.ts); the password itself is never kept. */
   passwordHash: string;
+  /** Counts changes of the login number and password, so that a login checked against older ones is refused. */
+  credentials: number;
   audited: boolean;
   deposit: number;
   /** Grabbing is refused until this moment (ms since the epoch). */
@@ -51,6 +54,8 @@ function seedHash(seed: GuardSeed): string {
 
 export interface StoreOptions {
   extraOpenOrders?: number;
+  /** The bound of a single trade, a withdrawal and a balance, in yuan. */
+  moneyLimitYuan?: number;
 }
 
 export class Store {
@@ -76,16 +81,17 @@ export class Store {
   /** Each guard's conversation with customer service. */
   chats = new Chats();
   /** Balances, payout accounts and the payment sandbox's trades. */
-  wallet = new WalletBook();
+  readonly wallet: WalletBook;
 
   constructor(private readonly options: StoreOptions = {}) {
+    this.wallet = new WalletBook((options.moneyLimitYuan ?? DEFAULT_MONEY_LIMIT_YUAN) * 100, (entry) => this.bills.push(entry));
     this.reset();
   }
 
   reset(): void {
     const clone = <T>(v: T): T => structuredClone(v);
     this.guards = new Map(GUARDS.map((g) => [g.profile.userLoginId, {
-      profile: clone(g.profile), passwordHash: seedHash(g), audited: g.audited, deposit: g.deposit, barredUntil: 0,
+      profile: clone(g.profile), passwordHash: seedHash(g), credentials: 0, audited: g.audited, deposit: g.deposit, barredUntil: 0,
     }]));
     this.customers = new Map(CUSTOMERS.map((c) => [c.userId, clone(c)]));
     this.customerPositions = seedCustomerPositions();
@@ -120,7 +126,7 @@ export class Store {
         contactAddress: '', userSex: null, age: null, height: null, weight: null, securityAge: null,
         censusRegisterPlace: '', idCradNumber: '', securityNumber: '', veteran: null, citycode: CITY_CODE, countrycode: '0',
       },
-      passwordHash, audited: false, deposit: 0, barredUntil: 0,
+      passwordHash, credentials: 0, audited: false, deposit: 0, barredUntil: 0,
     };
     this.guards.set(userLoginId, guard);
     return guard;

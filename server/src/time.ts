@@ -2,7 +2,10 @@
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 
-export function chinaTime(at: Date | number = Date.now()): string {
+/** The stand-in's clock: every wait and limit reads it, so that a test's fake clock drives them. */
+export const now = (): number => Date.now();
+
+export function chinaTime(at: Date | number = now()): string {
   const d = new Date((typeof at === 'number' ? at : at.getTime()) + CHINA_OFFSET_MS);
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }

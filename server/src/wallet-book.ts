@@ -1,11 +1,13 @@
-// The guards' balances and payout accounts, and the two things that move money: a credited top-up, a withdrawal.
+// The guards' balances and payout accounts, and the two things that move money: a settled top-up, a withdrawal.
 import { WALLETS } from '../fixtures/wallet';
+import { yuan, yuanText } from './money';
 import { PaymentSandbox } from './payment-sandbox';
-import type { TradeWay, WalletAccount } from './wallet-types';
+import { chinaTime, now } from './time';
+import type { BillEntry } from './types';
+import type { Trade, TradeWay, WalletAccount } from './wallet-types';
 
 export const TEXTS = {
   unknownTrade: '交易号不存在',
-  credited: '该交易已入账',
   unpaid: '该交易尚未支付完成',
   otherWay: '交易的支付方式不符',
   otherAmount: '充值金额与交易金额不符',
@@ -20,7 +22,17 @@ const MIN_WITHDRAWAL_FEN = 10;
 
 export class WalletBook {
   accounts = new Map<string, WalletAccount>();
-  readonly sandbox = new PaymentSandbox();
+  /** A trade is settled when the sandbox completes its payment, whether or not the app's report ever comes. */
+  readonly sandbox = new PaymentSandbox((trade) => this.settle(trade));
+  private billSeq = 0;
+
+  /**
+   * @param limitFen no single trade, withdrawal or balance goes above it
+   * @param writeBill where each move of money is written down
+   */
+  constructor(private readonly limitFen: number, private readonly writeBill: (entry: BillEntry) => void) {
+    if (!Number.isSafeInteger(limitFen) || limitFen <= 0) throw new Error(`the money limit must be a positive whole number of yuan, got ${yuan(limitFen)}`);
+  }
 
   reset(): void {
     this.accounts = new Map(Object.entries(structuredClone(WALLETS)));
@@ -34,29 +46,60 @@ export class WalletBook {
     return account;
   }
 
-  /** Credits a paid trade of this guard's, once; a refusal is its text. */
-  credit(guardId: string, tradeNo: string, way: TradeWay, reportedFen: number | undefined): string | number {
+  /** Why a top-up of this many fen may not be ordered, if it may not. */
+  topUpRefusal(guardId: string, fen: number): string | undefined {
+    if (fen > this.limitFen) return this.overTradeLimit();
+    if (this.accountOf(guardId).balanceFen + fen > this.limitFen) return this.overBalanceLimit();
+    return undefined;
+  }
+
+  /** The app's report of a trade: accepted when it names a settled trade of this guard's as it was ordered. */
+  reportRefusal(guardId: string, tradeNo: string, way: TradeWay, reportedFen: number | undefined): string | undefined {
     const trade = this.sandbox.trade(tradeNo);
     // another guard's trade reads as unknown: it is not his to learn about
     if (!trade || trade.guardId !== guardId) return TEXTS.unknownTrade;
-    if (trade.state === 'credited') return TEXTS.credited;
-    if (trade.state !== 'paid') return TEXTS.unpaid;
     if (trade.way !== way) return TEXTS.otherWay;
     if (reportedFen !== trade.amountFen) return TEXTS.otherAmount;
-    trade.state = 'credited';
-    this.accountOf(guardId).balanceFen += trade.amountFen;
-    return trade.amountFen;
+    if (trade.state !== 'credited') return TEXTS.unpaid;
+    return undefined;
   }
 
   /** Takes the amount off at once, so that requests awaiting audit can never add up to more than the balance. */
-  withdraw(guardId: string, fen: number | undefined, way: 'alipy' | 'wx'): string | number {
+  withdraw(guardId: string, fen: number | undefined, way: 'alipy' | 'wx'): string | undefined {
     const account = this.accountOf(guardId);
     if (fen === undefined) return TEXTS.badAmount;
     if (fen < MIN_WITHDRAWAL_FEN) return TEXTS.tooSmall;
+    if (fen > this.limitFen) return this.overTradeLimit();
     if (way === 'alipy' && !account.aliPayAccount) return TEXTS.noAlipay;
     if (way === 'wx' && !account.weChatPayAccount) return TEXTS.noWechat;
     if (fen > account.balanceFen) return TEXTS.overBalance;
     account.balanceFen -= fen;
-    return fen;
+    this.bill(guardId, 'tx', fen);
+    return undefined;
+  }
+
+  /** Credits a trade whose payment completed; refused (and left unpaid) when the balance would pass the bound. */
+  private settle(trade: Trade): string | undefined {
+    const account = this.accountOf(trade.guardId);
+    if (account.balanceFen + trade.amountFen > this.limitFen) return this.overBalanceLimit();
+    account.balanceFen += trade.amountFen;
+    this.bill(trade.guardId, 'sr', trade.amountFen);
+    return undefined;
+  }
+
+  private bill(userId: string, consumeType: 'sr' | 'tx', fen: number): void {
+    this.billSeq += 1;
+    this.writeBill({
+      consumeId: `W${now()}${this.billSeq}`, userId, consumeGategory: 'ab', consumeType, consumeTime: chinaTime(),
+      consumeAmount: yuanText(fen),
+    });
+  }
+
+  private overTradeLimit(): string {
+    return `单笔金额不能超过${yuan(this.limitFen)}元`;
+  }
+
+  private overBalanceLimit(): string {
+    return `账户余额不能超过${yuan(this.limitFen)}元`;
   }
 }

@@ -10,13 +10,13 @@ export interface WalletAccount {
 
 export type TradeWay = 'alipay' | 'wx';
 
-/** A trade the service ordered for a top-up: issued, paid in the provider's app, then credited once. */
+/** A trade the service ordered for a top-up: issued, then credited once when the provider's app has paid it. */
 export interface Trade {
   tradeNo: string;
   guardId: string;
   way: TradeWay;
   amountFen: number;
-  state: 'issued' | 'paid' | 'credited';
+  state: 'issued' | 'credited';
   /** WeChat's own id of the order, which its payment request carries. */
   prepayId?: string;
 }

@@ -1,22 +1,14 @@
 import mqtt, { type MqttClient } from 'mqtt';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JSON_BODY_LIMIT } from '../src/json-body';
+import { CODE_TEXTS, CODE_TRIES, RESEND_WAIT_MS, WRONG_TRIES_PER_DAY } from '../src/sms-codes';
 import { RECEIVED_PER_ENDPOINT } from '../src/store';
-import { dev, login, signedIn, type Json } from './helpers';
+import { call, dev, login, request, signedIn, type Json } from './helpers';
 
 const env = signedIn();
 const DEMO = '10001';
 const NOT_YOURS = { error: '只能为本人账号操作' };
 
-/** Status and reply of a post to an app endpoint; `body` goes as it is when it is text. */
-async function post(name: string, body: unknown, jsessionid = env.sid): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${env.s.httpUrl}/qadr/control/${name};jsessionid=${jsessionid}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as Json };
-}
 
 const received = async (endpoint: string): Promise<Json[]> => (await dev(env.s, `received?endpoint=${endpoint}`)).bodies;
 const position = (n: number) => ({ positionInfo: { userId: DEMO, longitude: 114 + n / 1000, latitude: 22.5 } });
@@ -63,6 +55,23 @@ async function seenBySubscriber(topic: string): Promise<string[]> {
   return seen;
 }
 
+const LI = { phone: '13800000004', id: '10004' };
+const resetForm = (code: string, password: string) => ({
+  loginInfo: { userPhoneNumber: LI.phone, PASSWORD: password, PASSWORD2: password, code, userType: 'ab', action: '忘记密码' },
+});
+const codeWaiting = async (phone: string): Promise<string | undefined> => (await dev(env.s, `code?phone=${phone}`)).code;
+const signIn = (password: string) => call(env.s, 'securityLogin', { USERNAME: LI.phone, PASSWORD: password });
+
+/** Runs `run` on a fake clock of the stand-in's, so that a script may wait out the minute between codes at once. */
+async function onFakeClock(run: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    await run();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 interface Attack {
   name: string;
   run(): Promise<void>;
@@ -70,10 +79,67 @@ interface Attack {
 
 const attacks: Attack[] = [
   {
+    name: 'guessing a password-reset code by asking for a fresh one after every five wrong guesses',
+    run: () => onFakeClock(async () => {
+      let codesGot = 0;
+      let guessed = 0;
+      let answer: Json = {};
+      for (let round = 0; round < 30 && answer.info !== 'success'; round++) {
+        vi.setSystemTime(Date.now() + RESEND_WAIT_MS);
+        if ((await call(env.s, 'getCode', { phone: LI.phone, userType: 'ab', action: '忘记密码' })).info === 'success') codesGot++;
+        // the script never hits the code by luck here: it is read to be avoided
+        const code = await codeWaiting(LI.phone);
+        for (let i = 0; i < CODE_TRIES; i++, guessed++) {
+          const guess = String(guessed).padStart(4, '0');
+          answer = await call(env.s, 'modifiePassword', resetForm(guess === code ? '9999' : guess, 'taken1'));
+        }
+      }
+      expect(codesGot).toBe(WRONG_TRIES_PER_DAY / CODE_TRIES);
+      expect(answer).toEqual({ info: CODE_TEXTS.tooManyWrong });
+      expect(await signIn('taken1')).toEqual({ error: '用户名或密码错误' });
+      expect(await signIn('123456')).toMatchObject({ userLoginId: LI.id });
+    }),
+  },
+  {
+    name: 'logins with the old password in flight while the password is reset',
+    async run() {
+      expect((await call(env.s, 'getCode', { phone: LI.phone, userType: 'ab', action: '忘记密码' })).info).toBe('success');
+      const code = await codeWaiting(LI.phone) ?? '';
+      const reset = call(env.s, 'modifiePassword', resetForm(code, 'newpass1'));
+      const logins = await Promise.all(Array.from({ length: 10 }, () => signIn('123456')));
+      expect(await reset).toEqual({ info: 'success' });
+      for (const reply of logins) {
+        if (reply.jsessionid) expect(await call(env.s, 'getZZSYABOrder', { userId: LI.id }, reply.jsessionid)).toEqual({ needLogin: true });
+        else expect(reply).toEqual({ error: '用户名或密码错误' });
+      }
+    },
+  },
+  {
+    name: 'a top-up and a withdrawal of an amount past exact counting',
+    async run() {
+      const huge = '90071992547409.91';
+      expect(await env.api('createTrade', { payData: { totalAmount: huge } })).toEqual({ error: '单笔金额不能超过1000000元' });
+      expect(await env.api('unifiedOrder', { totalAmount: huge, type: 'ab' })).toEqual({ info: '单笔金额不能超过1000000元' });
+      expect(await env.api('withdrawDepositAudik', { userId: DEMO, money: huge, way: 'alipy' })).toEqual({ error: '单笔金额不能超过1000000元' });
+      expect(await env.api('getBalance', { userId: DEMO })).toEqual({ blance: 200 });
+    },
+  },
+  {
+    name: 'a settled trade reported twice',
+    async run() {
+      const trade = await env.api('createTrade', { payData: { totalAmount: 30 } });
+      expect(await request(env.s, '/pay/alipay', { orderString: trade.payResponse })).toMatchObject({ resultStatus: '9000' });
+      const perm = { money: 30, userId: DEMO, way: 'alipay', trade_no: trade.tradeId, userType: 'ab' };
+      const reports = await Promise.all([env.api('alipayRecharge', { perm }), env.api('alipayRecharge', { perm })]);
+      expect(reports).toEqual([{ message: 'success' }, { message: 'success' }]);
+      expect(await env.api('getBalance', { userId: DEMO })).toEqual({ blance: 230 });
+    },
+  },
+  {
     name: 'a half-megabyte body without a session: refused for its size, nothing kept',
     async run() {
       const big = { positionInfo: { userId: DEMO, junk: 'x'.repeat(512 * 1024) } };
-      expect(await post('sendPosition', big, '')).toEqual({ status: 413, reply: { error: '请求过大' } });
+      expect(await env.post('sendPosition', big, '')).toEqual({ status: 413, reply: { error: '请求过大' } });
       expect(await received('sendPosition')).toEqual([]);
     },
   },
@@ -82,7 +148,7 @@ const attacks: Attack[] = [
     async run() {
       const body = JSON.stringify({ conplaintInfo: { orderId: 'H1003', complaintContent: '' } });
       const padded = body.replace('""', `"${'x'.repeat(JSON_BODY_LIMIT - body.length + 1)}"`);
-      expect((await post('userAddComplaint', padded)).status).toBe(413);
+      expect((await env.post('userAddComplaint', padded)).status).toBe(413);
     },
   },
   {
@@ -108,7 +174,7 @@ const attacks: Attack[] = [
     async run() {
       const deep = `{"userId":${'['.repeat(2000)}${']'.repeat(2000)}}`;
       for (const session of ['', env.sid]) {
-        expect(await post('getSecurityStates', deep, session)).toEqual({ status: 400, reply: { error: '请求格式错误' } });
+        expect(await env.post('getSecurityStates', deep, session)).toEqual({ status: 400, reply: { error: '请求格式错误' } });
       }
     },
   },
@@ -144,7 +210,7 @@ const attacks: Attack[] = [
     name: 'cancelling another guard\'s live order',
     async run() {
       const orderInfo = { orderId: 'L3001', securityId: '10004', cancelReason: '不想干了' };
-      expect(await post('cancellationOrder', { orderInfo })).toEqual({ status: 403, reply: NOT_YOURS });
+      expect(await env.post('cancellationOrder', { orderInfo })).toEqual({ status: 200, reply: NOT_YOURS });
       const owner = await as('13800000004');
       expect((await owner('getZZSYABOrder', { userId: '10004' })).orders).toMatchObject([{ orderId: 'L3001', orderState: 'zzfw' }]);
     },
@@ -161,7 +227,7 @@ const attacks: Attack[] = [
   {
     name: 'grabbing an order for another guard',
     async run() {
-      expect(await post('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10003' } })).toEqual({ status: 403, reply: NOT_YOURS });
+      expect(await env.post('orderReceiving', { inif: { odNo: 'R2001', LoingId: '10003' } })).toEqual({ status: 200, reply: NOT_YOURS });
       expect(await isOpen('R2001')).toBe(true);
     },
   },
@@ -189,7 +255,7 @@ const attacks: Attack[] = [
         ['getOrderNoNCancel', { userId: '10004' }],
         ['getSecurityStates', { userId: '10004' }],
       ] as const) {
-        expect(await post(name, body), name).toEqual({ status: 403, reply: NOT_YOURS });
+        expect(await env.post(name, body), name).toEqual({ status: 200, reply: NOT_YOURS });
       }
       expect(await ordersWhere({ lhs: 'orderId', operator: 'IN', rhs: ['L3001', 'L3002'] })).toEqual({ list: [], listSize: 0 });
       expect(await env.api('getSecurityPersonInfo', { orderId: 'L3002' })).toEqual({ info: 'success', personInfos: [] });
@@ -206,7 +272,7 @@ const attacks: Attack[] = [
         ['latitude', false, '纬度须为 -90 到 90 之间的数字'],
       ] as const) {
         const body = { positionInfo: { ...position(0).positionInfo, [member]: value } };
-        expect(await post('sendPosition', body), `${member} ${JSON.stringify(value)}`).toEqual({ status: 400, reply: { error: text } });
+        expect(await env.post('sendPosition', body), `${member} ${JSON.stringify(value)}`).toEqual({ status: 400, reply: { error: text } });
       }
     },
   },

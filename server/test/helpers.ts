@@ -35,12 +35,33 @@ export async function request(s: StandIn, path: string, body?: unknown): Promise
 
 export const dev = (s: StandIn, path: string, body?: unknown): Promise<Json> => request(s, `/dev/${path}`, body);
 
+export interface Answer {
+  status: number;
+  reply: Json;
+}
+
+/** Status and reply of a JSON post to `path`; a text body goes as it is (malformed ones included). */
+export async function post(s: StandIn, path: string, body: unknown): Promise<Answer> {
+  const res = await fetch(`${s.httpUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, reply: (await res.json()) as Json };
+}
+
+/** `post` to an app endpoint in a session. */
+export const postTo = (s: StandIn, name: string, body: unknown, jsessionid = ''): Promise<Answer> =>
+  post(s, `/qadr/control/${name};jsessionid=${jsessionid}`, body);
+
 export interface SignedIn {
   readonly s: StandIn;
   /** The demo guard's session, fresh for each test. */
   readonly sid: string;
   /** `call` on this stand-in, in the demo guard's session unless told another. */
   api(name: string, body: unknown, jsessionid?: string): Promise<Json>;
+  /** `postTo` on this stand-in, in the demo guard's session unless told another: status and reply. */
+  post(name: string, body: unknown, jsessionid?: string): Promise<Answer>;
   /** Signs the demo guard in anew, for a test that resets the stand-in itself. */
   signInAgain(): Promise<void>;
 }
@@ -65,6 +86,7 @@ export function signedIn(options: StandInOptions = {}): SignedIn {
     get sid() { return sid; },
     // an arrow, so that tests may hand it on as a value
     api: (name, body, jsessionid = sid) => call(s, name, body, jsessionid),
+    post: (name, body, jsessionid = sid) => postTo(s, name, body, jsessionid),
     signInAgain,
   };
 }

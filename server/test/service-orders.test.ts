@@ -56,6 +56,12 @@ describe('escort orders', () => {
     expect(await raised()).toEqual([qadrOrder]);
   });
 
+  it('take coordinates given as decimal texts, as the app reads them', async () => {
+    const texts = { startPlaceLat: ` ${CIVIC.lat} `, startPlaceLon: String(CIVIC.lng), endPlaceLat: '2.25e1', endPlaceLon: '+114' };
+    expect(await env.api('addConvoy', { convoyInfo: convoyInfo(texts) })).toEqual({ info: 'success' });
+    expect((await raised())[0]).toMatchObject({ startPlaceLat: CIVIC.lat, startPlaceLon: CIVIC.lng, endPlaceLat: 22.5, endPlaceLon: 114 });
+  });
+
   it('are taken without places or time, and the newest one is the user\'s escort order', async () => {
     await env.api('addConvoy', { convoyInfo: convoyInfo() });
     const empty = { startPlace: '', endAddress: '', appointEndTime: '', startPlaceLat: '', startPlaceLon: '', endPlaceLon: '', endPlaceLat: '' };
@@ -106,6 +112,10 @@ describe('refused requests store nothing', () => {
     ['half a point', 'addCustomService', { customInfo: customInfo({ endPlaceLat: 22.5 }) }, /坐标/],
     ['a coordinate given as true', 'addConvoy', { convoyInfo: convoyInfo({ startPlaceLat: true }) }, /坐标/],
     ['a coordinate given as a list', 'addCustomService', { customInfo: customInfo({ startPlaceLon: [114.07] }) }, /坐标/],
+    ['a blank latitude', 'addConvoy', { convoyInfo: convoyInfo({ startPlaceLat: ' ' }) }, /坐标/],
+    ['a hexadecimal latitude', 'addCustomService', { customInfo: customInfo({ startPlaceLat: '0x10' }) }, /坐标/],
+    ['a binary longitude', 'addConvoy', { convoyInfo: convoyInfo({ endPlaceLon: '0b1' }) }, /坐标/],
+    ['an infinite longitude', 'addConvoy', { convoyInfo: convoyInfo({ endPlaceLon: 'Infinity' }) }, /坐标/],
     ['a number of guards given as a list', 'addCustomService', { customInfo: customInfo({ SecurityNumber: ['2'] }) }, /期望人数/],
     ['no form values', 'addConvoy', { convoyInfo: 'all of it' }, /convoyInfo/],
     ['a form without the user', 'addCustomService', { customInfo: customInfo({ userId: undefined }) }, /customInfo/],

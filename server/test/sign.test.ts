@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { hashPassword, passwordMatches } from '../src/passwords';
-import { CODE_TRIES } from '../src/sms-codes';
+import { CODE_TEXTS, CODE_TRIES, CODES_PER_DAY, RESEND_WAIT_MS, WRONG_TRIES_PER_DAY } from '../src/sms-codes';
 import { call, dev, login, request, standIn, type Json } from './helpers';
 
 let s: StandIn;
@@ -12,7 +12,16 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(async () => {
   await dev(s, 'reset', {});
+  // the stand-in's clock only: its waits and day counts
+  vi.useFakeTimers({ toFake: ['Date'] });
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const later = (ms: number): void => {
+  vi.setSystemTime(Date.now() + ms);
+};
 
 const NEW_PHONE = '13912345678';
 const DEMO_PHONE = '13800000001';
@@ -63,6 +72,47 @@ describe('getCode', () => {
   });
 });
 
+describe('code limits', () => {
+  const ask = (phone = NEW_PHONE) => call(s, 'getCode', { phone, userType: 'ab', action: '注册' });
+  const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+
+  it('makes a number wait a minute between codes, while another number need not', async () => {
+    const first = await codeFor(NEW_PHONE, '注册');
+    expect(await ask()).toEqual({ info: CODE_TEXTS.wait(60) });
+    later(RESEND_WAIT_MS - 1500);
+    expect(await ask()).toEqual({ info: CODE_TEXTS.wait(2) });
+    expect(await ask('13912340000')).toEqual({ info: 'success' });
+    expect((await request(s, `/dev/code?phone=${NEW_PHONE}`)).code).toBe(first);
+    later(1500);
+    expect(await ask()).toEqual({ info: 'success' });
+  });
+
+  it(`gives a number ${CODES_PER_DAY} codes a day, and more on the next day`, async () => {
+    vi.setSystemTime(new Date('2026-03-02T00:00:00+08:00'));
+    for (let i = 0; i < CODES_PER_DAY; i++, later(RESEND_WAIT_MS)) expect(await ask()).toEqual({ info: 'success' });
+    expect(await ask()).toEqual({ info: CODE_TEXTS.dayCap });
+    vi.setSystemTime(new Date('2026-03-03T00:00:00+08:00'));
+    expect(await ask()).toEqual({ info: 'success' });
+  });
+
+  it(`refuses every code of a number after ${WRONG_TRIES_PER_DAY} wrong tries across codes, the right one too`, async () => {
+    let code = '';
+    for (let wrong = 0; wrong < WRONG_TRIES_PER_DAY; wrong++) {
+      if (wrong % CODE_TRIES === 0) {
+        later(RESEND_WAIT_MS);
+        code = await codeFor(NEW_PHONE, '注册');
+      }
+      const last = wrong === WRONG_TRIES_PER_DAY - 1;
+      expect(await register(wrongFor(code))).toEqual({ info: last ? CODE_TEXTS.tooManyWrong : BAD_CODE.info });
+    }
+    later(RESEND_WAIT_MS);
+    expect(await ask()).toEqual({ info: CODE_TEXTS.tooManyWrong });
+    expect(await register(code)).toEqual({ info: CODE_TEXTS.tooManyWrong });
+    await dev(s, 'reset', {});
+    expect(await register(await codeFor(NEW_PHONE, '注册'))).toEqual({ info: 'success' });
+  });
+});
+
 describe('newRegister', () => {
   it('makes a guard who can log in with his password and sees his own record', async () => {
     expect(await register(await codeFor(NEW_PHONE, '注册'))).toEqual({ info: 'success' });
@@ -80,6 +130,7 @@ describe('newRegister', () => {
   it('refuses a number that is already registered', async () => {
     const code = await codeFor(NEW_PHONE, '注册');
     expect(await register(code)).toEqual({ info: 'success' });
+    later(RESEND_WAIT_MS);
     const again = await codeFor(NEW_PHONE, '忘记密码');
     expect(await register(again)).toEqual({ info: '该手机号已注册' });
   });

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dev, login, request, signedIn, type Json } from './helpers';
+import { dev, login, post, request, signedIn, type Json } from './helpers';
 
 const env = signedIn();
 const DEMO = '10001';
-const NOT_YOURS = { status: 403, reply: { error: '只能为本人账号操作' } };
+const NOT_YOURS = { status: 200, reply: { error: '只能为本人账号操作' } };
 const DEFAULT_OUTCOMES = { alipay: 'success', wechatPay: 'success', wechatInstalled: true, wechatAuth: 'granted' };
 
-/** Status and reply; a text body goes as it is. */
-async function post(path: string, body: unknown): Promise<{ status: number; reply: Json }> {
-  const res = await fetch(`${env.s.httpUrl}${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as Json };
-}
-const postApi = (name: string, body: unknown) => post(`/qadr/control/${name};jsessionid=${env.sid}`, body);
+const postApi = (name: string, body: unknown) => env.post(name, body);
 
 const balance = async (userId = DEMO, jsessionid = env.sid) => (await env.api('getBalance', { userId }, jsessionid)).blance;
 const report = (trade_no: string, money: unknown, way = 'alipay', userId = DEMO, jsessionid = env.sid) =>
@@ -36,13 +28,22 @@ async function paidWechatTrade(amount: unknown = 30): Promise<string> {
 }
 
 describe('top-up', () => {
-  it('credits a paid Alipay trade once, and a second report of it is refused', async () => {
+  it('credits a trade when the sandbox completes it, once, and a report of it, first or repeated, only confirms', async () => {
     expect(await balance()).toBe(200);
     const tradeNo = await paidAlipayTrade('30');
+    expect(await balance()).toBe(230);
+    expect(await report(tradeNo, '30')).toEqual({ message: 'success' });
     expect(await report(tradeNo, '30')).toEqual({ message: 'success' });
     expect(await balance()).toBe(230);
-    expect(await report(tradeNo, '30')).toEqual({ message: 'fail', error: '该交易已入账' });
-    expect(await balance()).toBe(230);
+  });
+
+  it('settles a paid trade whose report never comes, and a retry pays a new trade only', async () => {
+    await paidAlipayTrade(30);
+    await paidWechatTrade(10);
+    expect(await balance()).toBe(240);
+    expect(await env.api('alipayRecharge', { perm: { money: 30, userId: DEMO, way: 'alipay', trade_no: 'AP1' } }))
+      .toEqual({ message: 'fail', error: '交易号不存在' });
+    expect(await balance()).toBe(240);
   });
 
   it('credits a paid WeChat trade and writes an income bill', async () => {
@@ -67,11 +68,18 @@ describe('top-up', () => {
     }, 30, 'alipay', '该交易尚未支付完成'],
     ['a trade never paid', async () => (await env.api('createTrade', { payData: { totalAmount: 30 } })).tradeId as string,
       30, 'alipay', '该交易尚未支付完成'],
-    ["another amount than the trade's", () => paidAlipayTrade(30), 300, 'alipay', '充值金额与交易金额不符'],
-    ["another way than the trade's", () => paidAlipayTrade(30), 30, 'wx', '交易的支付方式不符'],
   ])('refuses %s and credits nothing', async (_case, trade, money, way, error) => {
     expect(await report(await trade(), money, way)).toEqual({ message: 'fail', error });
     expect(await balance()).toBe(200);
+  });
+
+  it.each([
+    ["another amount than the trade's", 300, 'alipay', '充值金额与交易金额不符'],
+    ["another way than the trade's", 30, 'wx', '交易的支付方式不符'],
+  ])('refuses a report of a settled trade with %s and credits nothing more', async (_case, money, way, error) => {
+    const tradeNo = await paidAlipayTrade(30);
+    expect(await report(tradeNo, money, way)).toEqual({ message: 'fail', error });
+    expect(await balance()).toBe(230);
   });
 
   it("refuses another guard's paid trade as unknown, and it stays his to report", async () => {
@@ -114,6 +122,27 @@ describe('top-up', () => {
     expect(await env.api('createTrade', { payData: { totalAmount } })).toEqual({ error: '金额格式有误' });
     expect(await env.api('unifiedOrder', { totalAmount, type: 'ab' })).toEqual({ info: '金额格式有误' });
   });
+
+  it.each([
+    ['a trade above the bound', '90071992547409.91', '单笔金额不能超过1000000元'],
+    ['a trade just above the bound', '1000000.01', '单笔金额不能超过1000000元'],
+    ['a trade that would lift the balance above it', '999900.01', '账户余额不能超过1000000元'],
+  ])('orders no trade for %s', async (_case, totalAmount, error) => {
+    expect(await env.api('createTrade', { payData: { totalAmount } })).toEqual({ error });
+    expect(await env.api('unifiedOrder', { totalAmount, type: 'ab' })).toEqual({ info: error });
+    expect(await balance()).toBe(200);
+  });
+
+  it('pays up to the bound exactly, and refuses a trade paid after the balance reached it', async () => {
+    const early = await env.api('createTrade', { payData: { totalAmount: '0.01' } });
+    await paidAlipayTrade('999799.99');
+    expect(await balance()).toBe(999999.99);
+    await paidAlipayTrade('0.01');
+    expect(await balance()).toBe(1_000_000);
+    expect(await payAlipay(early.payResponse)).toEqual({ resultStatus: '4000', memo: '账户余额不能超过1000000元' });
+    expect(await report(early.tradeId, '0.01')).toEqual({ message: 'fail', error: '该交易尚未支付完成' });
+    expect(await balance()).toBe(1_000_000);
+  });
 });
 
 describe('withdrawal', () => {
@@ -133,6 +162,7 @@ describe('withdrawal', () => {
     ['below 0.1', '0.09', 'alipy', '单笔提现不能小于0.1元！'],
     ['to an unbound WeChat account', 10, 'wx', '尚未绑定微信账号'],
     ['of a malformed amount', '12.345', 'alipy', '金额格式有误'],
+    ['above the bound', '90071992547409.91', 'alipy', '单笔金额不能超过1000000元'],
   ])('refuses a withdrawal %s and keeps the balance', async (_case, money, way, error) => {
     expect(await withdraw(money, way)).toEqual({ error });
     expect(await balance()).toBe(200);
@@ -200,7 +230,7 @@ describe('sessions and hostile bodies', () => {
     ['/dev/payment', { alipay: 'maybe' }, 400],
     ['/dev/payment', { wechatInstalled: 'yes', extra: 1 }, 400],
   ])('the sandbox answers %s %j with %i, paying nothing and changing no outcome', async (path, body, status) => {
-    const { status: got, reply } = await post(path, body);
+    const { status: got, reply } = await post(env.s, path, body);
     expect(got).toBe(status);
     if (status === 400) expect(typeof reply.error).toBe('string');
     else expect(reply).toEqual({ resultStatus: '4000', memo: '订单不存在' });

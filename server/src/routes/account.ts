@@ -63,9 +63,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       if (!isPhone(phone)) return { info: TEXTS.badPhone };
       if (phone === guard.profile.userPhoneNumber) return { info: SAME_PHONE };
       if (store.guardByPhone(phone)) return { info: TEXTS.phoneTaken };
-      if (!store.codes.take(phone, perm.code)) return { info: TEXTS.badCode };
+      const refused = store.codes.take(phone, perm.code);
+      if (refused) return { info: refused };
       // the login goes with the number: the next sign-in uses the new one
       guard.profile.userPhoneNumber = phone;
+      guard.credentials += 1;
       return { info: 'SUCCESS' };
     },
   });

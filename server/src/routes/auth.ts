@@ -14,7 +14,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     invalid: BAD_LOGIN,
     async handle({ USERNAME, PASSWORD }, { store }): Promise<UserLogin | ErrorReply> {
       const guard = store.guardByPhone(USERNAME.trim());
-      if (!guard || !(await passwordMatches(PASSWORD, guard.passwordHash))) return { error: BAD_LOGIN };
+      if (!guard) return { error: BAD_LOGIN };
+      const checked = guard.credentials;
+      if (!(await passwordMatches(PASSWORD, guard.passwordHash))) return { error: BAD_LOGIN };
+      // the password or number changed while the hash was being checked: the check no longer holds
+      if (guard.credentials !== checked) return { error: BAD_LOGIN };
       const jsessionid = randomBytes(16).toString('hex').toUpperCase();
       store.sessions.set(jsessionid, guard.profile.userLoginId);
       return { ...structuredClone(guard.profile), jsessionid };

@@ -1,21 +1,15 @@
 // The demo's and the tests' lever for chat: customer service writes to a guard, live on his topic.
 import type { FastifyInstance } from 'fastify';
 import { publishToGuard } from '../chat-peer';
-import { CHAT_MSG_TYPES, type ChatMsgType } from '../chat-types';
-import type { ControlOptions } from '../control';
-import { object } from '../schema';
+import { CHAT_MSG_TYPES } from '../chat-types';
+import { ID, object, oneOf, type ValueOf } from '../schema';
 
-interface DevChatBody { guardId: string; msgContent: string; msgType?: ChatMsgType }
+const DEV_CHAT_BODY = object({ guardId: ID, msgContent: ID, msgType: oneOf(CHAT_MSG_TYPES) }, ['guardId', 'msgContent']);
 
-export function registerChatDevRoutes(app: FastifyInstance, { store, broker }: ControlOptions): void {
-  app.post<{ Body: DevChatBody }>('/dev/chat', {
-    schema: {
-      body: object({
-        guardId: { type: 'string', minLength: 1 },
-        msgContent: { type: 'string', minLength: 1 },
-        msgType: { type: 'string', enum: [...CHAT_MSG_TYPES] },
-      }, ['guardId', 'msgContent']),
-    },
+export async function chatDevRoutes(app: FastifyInstance): Promise<void> {
+  const { store, broker } = app;
+  app.post<{ Body: ValueOf<typeof DEV_CHAT_BODY> }>('/dev/chat', {
+    schema: { body: DEV_CHAT_BODY },
     schemaErrorFormatter: () => new Error('缺少参数 guardId, msgContent（msgType 可为 text、file、image）'),
   }, async (req, reply) => {
     const { guardId, msgContent, msgType = 'text' } = req.body;

@@ -1,125 +1,117 @@
 // Levers for tests and the demo: send push notices, publish customer positions, read what came in and the texted
 // codes, hold, reset.
 import type { FastifyInstance } from 'fastify';
-import type { ControlOptions } from '../control';
-import { ID, object } from '../schema';
+import { seedPictures } from '../pictures';
+import { BOOLEAN, ID, NUMBER, object, TEXT, type Schema, type ValueOf } from '../schema';
 import type { CustomerPositionMessage, PushNotice } from '../types';
-import { isRecord, nonEmptyText, num, record, text } from '../validate';
+import { isRecord, num, text } from '../validate';
 
-interface DevPushBody { alias: string; notice: PushNotice }
-interface DevCustomerPositionBody { guardId: string; payload: string; position?: CustomerPositionMessage }
-interface DevSecurityStateBody { userId: string; audited?: boolean; deposit?: number }
-interface DevHoldBody { endpoint: string; release?: boolean }
+const PUSH_BODY = object({
+  alias: ID, title: TEXT, content: TEXT, extras: object({ active: TEXT, orderId: TEXT }, ['active']),
+}, ['alias', 'extras']);
 
-function parsePush(body: unknown): DevPushBody | undefined {
-  const alias = nonEmptyText(body, 'alias');
-  const extras = record(body, 'extras');
-  const active = text(extras, 'active');
-  if (!alias || !extras || active === undefined) return undefined;
-  const orderId = text(extras, 'orderId') ?? '';
+// the message goes to the broker as it was sent, so its members are not coerced: a test may send a broken one
+const CUSTOMER_POSITION_BODY: Schema<{ guardId: string; raw?: string; message?: Record<string, unknown> }> = {
+  ...object({ guardId: ID, raw: TEXT, message: object() }, ['guardId']),
+  anyOf: [{ required: ['raw'] }, { required: ['message'] }],
+};
+const SECURITY_STATE_BODY = object({ userId: ID, audited: BOOLEAN, deposit: NUMBER }, ['userId']);
+const HOLD_BODY = object({ endpoint: ID, release: BOOLEAN }, ['endpoint']);
+const ENDPOINT_QUERY = object({ endpoint: ID }, ['endpoint']);
+const PHONE_QUERY = object({ phone: ID }, ['phone']);
+const USER_QUERY = object({ userId: ID }, ['userId']);
+
+const refused = (text: string) => () => new Error(text);
+
+function noticeOf({ title, content, extras }: ValueOf<typeof PUSH_BODY>): PushNotice {
+  const orderId = extras.orderId ?? '';
   return {
-    alias,
-    notice: {
-      title: text(body, 'title') ?? '新订单',
-      content: text(body, 'content') ?? (active === 'info' ? orderId : '您有新的订单'),
-      extras: { active, orderId },
-    },
+    title: title ?? '新订单',
+    content: content ?? (extras.active === 'info' ? orderId : '您有新的订单'),
+    extras: { active: extras.active, orderId },
   };
 }
 
-function parseCustomerPosition(body: unknown): DevCustomerPositionBody | undefined {
-  const guardId = nonEmptyText(body, 'guardId');
-  if (!guardId) return undefined;
-  const raw = text(body, 'raw');
-  if (raw !== undefined) return { guardId, payload: raw };
-  const message = record(body, 'message');
-  if (!message) return undefined;
+/** The position a well-formed message gives the customer; none for a broken one or an error report. */
+function positionOf(message: Record<string, unknown> | undefined): CustomerPositionMessage | undefined {
+  if (!isRecord(message) || message['error']) return undefined;
   const longitude = num(message, 'longitude');
   const latitude = num(message, 'latitude');
-  const position = longitude !== undefined && latitude !== undefined && !message['error']
-    ? { longitude, latitude, addr: text(message, 'addr'), userName: text(message, 'userName') }
-    : undefined;
-  return { guardId, payload: JSON.stringify(message), position };
+  if (longitude === undefined || latitude === undefined) return undefined;
+  return { longitude, latitude, addr: text(message, 'addr'), userName: text(message, 'userName') };
 }
 
-function parseSecurityState(body: unknown): DevSecurityStateBody | undefined {
-  const userId = nonEmptyText(body, 'userId');
-  if (!userId || !isRecord(body)) return undefined;
-  const audited = typeof body['audited'] === 'boolean' ? body['audited'] : undefined;
-  return { userId, audited, deposit: num(body, 'deposit') };
-}
+export async function devRoutes(app: FastifyInstance): Promise<void> {
+  const { store, push, broker, holds } = app;
 
-export function registerDevRoutes(
-  app: FastifyInstance,
-  { store, push, broker, holds }: ControlOptions,
-  resetFiles: () => Promise<void>,
-): void {
-  app.post('/dev/push', async (req, reply) => {
-    const b = parsePush(req.body);
-    if (!b) return reply.code(400).send({ error: '缺少参数 alias, extras.active' });
-    return { delivered: push.notify(b.alias, b.notice) };
-  });
+  app.post<{ Body: ValueOf<typeof PUSH_BODY> }>('/dev/push', {
+    schema: { body: PUSH_BODY },
+    schemaErrorFormatter: refused('缺少参数 alias, extras.active'),
+  }, async ({ body }) => ({ delivered: push.notify(body.alias, noticeOf(body)) }));
 
-  app.post('/dev/customer-position', async (req, reply) => {
-    const b = parseCustomerPosition(req.body);
-    if (!b) return reply.code(400).send({ error: '缺少参数 guardId 与 message 或 raw' });
-    const live = store.liveOrderOf(b.guardId);
-    if (b.position && live) {
-      store.customerPositions.set(live.record.userId, {
-        longitude: b.position.longitude, latitude: b.position.latitude, addr: b.position.addr ?? '',
-      });
+  app.post<{ Body: ValueOf<typeof CUSTOMER_POSITION_BODY> }>('/dev/customer-position', {
+    schema: { body: CUSTOMER_POSITION_BODY },
+    schemaErrorFormatter: refused('缺少参数 guardId 与 message 或 raw'),
+  }, async ({ body }) => {
+    const position = body.raw === undefined ? positionOf(body.message) : undefined;
+    const live = store.liveOrderOf(body.guardId);
+    if (position && live) {
+      store.customerPositions.set(live.record.userId, { longitude: position.longitude, latitude: position.latitude, addr: position.addr ?? '' });
     }
-    await broker.publish(`w${b.guardId}`, b.payload);
+    await broker.publish(`w${body.guardId}`, body.raw ?? JSON.stringify(body.message));
     return { ok: true };
   });
 
-  app.get('/dev/received', async (req, reply) => {
-    const endpoint = nonEmptyText(req.query, 'endpoint');
-    if (!endpoint) return reply.code(400).send({ error: '缺少参数 endpoint' });
-    return { bodies: store.received.get(endpoint) ?? [] };
-  });
+  app.get<{ Querystring: ValueOf<typeof ENDPOINT_QUERY> }>('/dev/received', {
+    schema: { querystring: ENDPOINT_QUERY },
+    schemaErrorFormatter: refused('缺少参数 endpoint'),
+  }, async ({ query }) => ({ bodies: store.received.get(query.endpoint) ?? [] }));
 
   // the demo and the tests read the texted code here, since no text message goes out
-  app.get('/dev/code', async (req, reply) => {
-    const phone = nonEmptyText(req.query, 'phone');
-    if (!phone) return reply.code(400).send({ error: '缺少参数 phone' });
+  app.get<{ Querystring: ValueOf<typeof PHONE_QUERY> }>('/dev/code', {
+    schema: { querystring: PHONE_QUERY },
+    schemaErrorFormatter: refused('缺少参数 phone'),
+  }, async ({ query: { phone } }, reply) => {
     const code = store.codes.waiting(phone);
     if (code === undefined) return reply.code(404).send({ error: '该号码没有待用的验证码' });
     return { phone, code };
   });
 
   // the orders a user raised, oldest first: what the customer-side forms stored
-  app.get('/dev/orders', async (req, reply) => {
-    const userId = nonEmptyText(req.query, 'userId');
-    if (!userId) return reply.code(400).send({ error: '缺少参数 userId' });
-    return { orders: [...store.orders.values()].filter((o) => o.record.userId === userId).map((o) => o.record) };
-  });
+  app.get<{ Querystring: ValueOf<typeof USER_QUERY> }>('/dev/orders', {
+    schema: { querystring: USER_QUERY },
+    schemaErrorFormatter: refused('缺少参数 userId'),
+  }, async ({ query: { userId } }) => ({
+    orders: [...store.orders.values()].filter((o) => o.record.userId === userId).map((o) => o.record),
+  }));
 
   app.get('/dev/broker/subscriptions', async () => ({ clients: broker.subscriptions() }));
 
   app.post('/dev/reset', async () => {
     holds.releaseAll();
     store.reset();
-    await resetFiles();
+    await seedPictures(app.dataDir);
     return { ok: true };
   });
 
   // later requests to the endpoint get no answer until released; then they are closed unanswered
-  app.post<{ Body: DevHoldBody }>('/dev/hold', {
-    schema: { body: object({ endpoint: ID, release: { type: 'boolean' } }, ['endpoint']) },
-    schemaErrorFormatter: () => new Error('缺少参数 endpoint'),
-  }, async (req) => {
-    if (req.body.release) holds.release(req.body.endpoint);
-    else holds.hold(req.body.endpoint);
+  app.post<{ Body: ValueOf<typeof HOLD_BODY> }>('/dev/hold', {
+    schema: { body: HOLD_BODY },
+    schemaErrorFormatter: refused('缺少参数 endpoint'),
+  }, async ({ body }) => {
+    if (body.release) holds.release(body.endpoint);
+    else holds.hold(body.endpoint);
     return { ok: true };
   });
 
-  app.post('/dev/security-state', async (req, reply) => {
-    const b = parseSecurityState(req.body);
-    const guard = b && store.guards.get(b.userId);
-    if (!b || !guard) return reply.code(400).send({ error: '缺少参数 userId 或用户不存在' });
-    if (b.audited !== undefined) guard.audited = b.audited;
-    if (b.deposit !== undefined) guard.deposit = b.deposit;
+  app.post<{ Body: ValueOf<typeof SECURITY_STATE_BODY> }>('/dev/security-state', {
+    schema: { body: SECURITY_STATE_BODY },
+    schemaErrorFormatter: refused('缺少参数 userId 或用户不存在'),
+  }, async ({ body }, reply) => {
+    const guard = store.guards.get(body.userId);
+    if (!guard) return reply.code(400).send({ error: '缺少参数 userId 或用户不存在' });
+    if (body.audited !== undefined) guard.audited = body.audited;
+    if (body.deposit !== undefined) guard.deposit = body.deposit;
     return { ok: true };
   });
 }

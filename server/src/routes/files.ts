@@ -6,7 +6,7 @@ import { mkdir, realpath, rm, stat } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { CONTROL_PATH } from '../control';
-import type { UploadReply } from '../types';
+import type { ErrorReply, UploadReply } from '../types';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const UPLOAD_FOLDER = 'upload';
@@ -55,7 +55,8 @@ function makeUploadHandler(dataDir: string) {
     }
     if (part.file.truncated) {
       await rm(target, { force: true });
-      return reply.code(413).send({ error: '文件过大' });
+      // a refusal the guard must read: sent as the service sends its refusals
+      return { error: '文件过大' } satisfies ErrorReply;
     }
     const answer: UploadReply = { filePath, fileOriginalName: part.filename };
     return answer;
@@ -63,7 +64,8 @@ function makeUploadHandler(dataDir: string) {
 }
 
 /** Uploads come without a session suffix, so they sit beside the control endpoints, not among them. */
-export function registerFileRoutes(app: FastifyInstance, dataDir: string): void {
+export async function fileRoutes(app: FastifyInstance): Promise<void> {
+  const { dataDir } = app;
   app.post(`${CONTROL_PATH}/uploadFile`, makeUploadHandler(dataDir));
 
   app.get(`${CONTROL_PATH}/download/*`, async (req, reply) => {

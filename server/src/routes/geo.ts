@@ -22,7 +22,7 @@ export function drivingRoute(from: LngLat, to: LngLat): { points: LngLat[]; dist
   return { points, distance: Math.round(distance) };
 }
 
-export function registerGeoRoutes(app: FastifyInstance): void {
+export async function geoRoutes(app: FastifyInstance): Promise<void> {
   app.get('/geo/reverse', async (req, reply) => {
     const point = { lng: num(req.query, 'lng'), lat: num(req.query, 'lat') };
     if (!isLngLat(point)) return reply.code(400).send({ error: '坐标无效' });

@@ -1,7 +1,6 @@
 // The push service stand-in (register, alias, event stream) and the app's check of a pushed order.
 import type { FastifyInstance } from 'fastify';
 import { endpoint } from '../endpoint';
-import type { PushHub } from '../push-hub';
 import { ID, object, TEXT } from '../schema';
 import type { PushYorNBody, PushYorNReply } from '../types';
 import { missing, nonEmptyText } from '../validate';
@@ -18,7 +17,9 @@ export async function pushYorNRoute(app: FastifyInstance): Promise<void> {
   });
 }
 
-export function registerPushRoutes(app: FastifyInstance, push: PushHub): void {
+/** The push service stand-in, beside the app's endpoints. */
+export async function pushServiceRoutes(app: FastifyInstance): Promise<void> {
+  const { push } = app;
   app.post('/push/register', async (req) => ({ registrationId: push.register(nonEmptyText(req.body, 'registrationId')) }));
 
   app.post('/push/alias', async (req, reply) => {

@@ -31,10 +31,13 @@ const CUSTOM_VALUES: Record<string, Schema> = {
 
 const BAD_COORDINATE = '地点坐标无效';
 
+/** A decimal number as text, blanks around it allowed: what the app reads as a number ("0x10" and " " are not). */
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
 /** Degrees, or null for an empty value; undefined for anything that is no coordinate in range. */
 function degrees(value: unknown, limit: number): number | null | undefined {
   if (value === undefined || value === null || value === '') return null;
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 

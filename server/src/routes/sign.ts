@@ -25,8 +25,7 @@ function refusal(form: SignForm, { store }: Deps): string | undefined {
   if (!isPhone(form.userPhoneNumber)) return TEXTS.badPhone;
   const refused = passwordRefusal(form.PASSWORD, form.PASSWORD2);
   if (refused) return refused;
-  if (!store.codes.take(form.userPhoneNumber, form.code)) return TEXTS.badCode;
-  return undefined;
+  return store.codes.take(form.userPhoneNumber, form.code);
 }
 
 async function register(form: SignForm, deps: Deps): Promise<InfoReply> {
@@ -46,7 +45,8 @@ async function resetPassword(form: SignForm, deps: Deps): Promise<InfoReply> {
   const refused = refusal(form, deps);
   if (refused) return { info: refused };
   guard.passwordHash = await hashPassword(form.PASSWORD);
-  // whoever signed in with the old password is signed out
+  // whoever signed in with the old password is signed out, and a login being checked against it is refused
+  guard.credentials += 1;
   deps.store.endSessionsOf(guard.profile.userLoginId);
   return SUCCESS;
 }
@@ -64,8 +64,8 @@ export async function signRoutes(app: FastifyInstance): Promise<void> {
       if (action === REGISTER && known) return { info: TEXTS.phoneTaken };
       if (action === RESET && !known) return { info: TEXTS.phoneUnknown };
       // no texting here: the code waits for the dev route
-      store.codes.send(phone);
-      return SUCCESS;
+      const refused = store.codes.send(phone);
+      return refused ? { info: refused } : SUCCESS;
     },
   });
 

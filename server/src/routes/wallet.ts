@@ -3,8 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpoint } from '../endpoint';
 import { fenOf, yuan, yuanText } from '../money';
 import { ID, object, TEXT, type Schema } from '../schema';
-import type { Store } from '../store';
-import { chinaTime } from '../time';
+import { now } from '../time';
 import type { ErrorReply, InfoReply } from '../types';
 import { isRecord, missing } from '../validate';
 import { TEXTS } from '../wallet-book';
@@ -25,15 +24,6 @@ function refuseOddAmount(...path: string[]): (body: unknown) => string | undefin
   };
 }
 
-let billSeq = 0;
-function addBill(store: Store, userId: string, consumeType: 'sr' | 'tx', fen: number): void {
-  billSeq += 1;
-  store.bills.push({
-    consumeId: `W${Date.now()}${billSeq}`, userId, consumeGategory: 'ab', consumeType, consumeTime: chinaTime(),
-    consumeAmount: yuanText(fen),
-  });
-}
-
 export async function walletRoutes(app: FastifyInstance): Promise<void> {
   endpoint<UserIdOnly>(app, 'getBalance', {
     body: object({ userId: ID }, ['userId']),
@@ -49,6 +39,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     handle({ payData }, { store, guard }): CreateTradeReply | ErrorReply {
       const fen = fenOf(payData.totalAmount);
       if (fen === undefined) return { error: TEXTS.badAmount };
+      const refused = store.wallet.topUpRefusal(guard.profile.userLoginId, fen);
+      if (refused) return { error: refused };
       const trade = store.wallet.sandbox.issue(guard.profile.userLoginId, 'alipay', fen);
       const payResponse = new URLSearchParams({
         app_id: 'sandbox', method: 'alipay.trade.app.pay', out_trade_no: trade.tradeNo, total_amount: yuanText(fen),
@@ -66,16 +58,18 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       const fen = fenOf(totalAmount);
       if (fen === undefined) return { info: TEXTS.badAmount };
       if (type !== guard.profile.userType) return { info: '用户类型有误' };
+      const refused = store.wallet.topUpRefusal(guard.profile.userLoginId, fen);
+      if (refused) return { info: refused };
       const trade = store.wallet.sandbox.issue(guard.profile.userLoginId, 'wx', fen);
       const data = {
         appid: 'wxsandbox', partnerid: 'sandbox', prepayid: trade.prepayId ?? '', package: 'Sign=WXPay',
-        noncestr: trade.tradeNo.slice(2, 18), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'sandbox',
+        noncestr: trade.tradeNo.slice(2, 18), timestamp: String(Math.floor(now() / 1000)), sign: 'sandbox',
       };
       return { info: 'SUCCESS', data, out_trade_no: trade.tradeNo };
     },
   });
 
-  // settling a paid trade whose report never came is the service's own work, not the app's
+  // the trade was settled when its payment completed: a report, first or repeated, only confirms it
   endpoint<AlipayRechargeBody>(app, 'alipayRecharge', {
     body: object({
       perm: object({ money: AMOUNT, userId: ID, way: { type: 'string', enum: ['alipay', 'wx'] }, trade_no: ID, userType: TEXT },
@@ -85,11 +79,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     refuseRaw: refuseOddAmount('perm', 'money'),
     actsFor: (b) => b.perm.userId,
     handle({ perm }, { store, guard }): RechargeReply {
-      const guardId = guard.profile.userLoginId;
-      const credited = store.wallet.credit(guardId, perm.trade_no, perm.way, fenOf(perm.money));
-      if (typeof credited === 'string') return { message: 'fail', error: credited };
-      addBill(store, guardId, 'sr', credited);
-      return { message: 'success' };
+      const refused = store.wallet.reportRefusal(guard.profile.userLoginId, perm.trade_no, perm.way, fenOf(perm.money));
+      return refused ? { message: 'fail', error: refused } : { message: 'success' };
     },
   });
 
@@ -109,11 +100,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     refuseRaw: refuseOddAmount('money'),
     actsFor: (b) => b.userId,
     handle({ money, way }, { store, guard }): InfoReply | ErrorReply {
-      const guardId = guard.profile.userLoginId;
-      const taken = store.wallet.withdraw(guardId, fenOf(money), way);
-      if (typeof taken === 'string') return { error: taken };
-      addBill(store, guardId, 'tx', taken);
-      return { info: 'success' };
+      const refused = store.wallet.withdraw(guard.profile.userLoginId, fenOf(money), way);
+      return refused ? { error: refused } : { info: 'success' };
     },
   });
 
