@@ -66,7 +66,7 @@ test.describe('settings, setting and about pages, opened by their paths', () => 
   test('the options form saves each change and opens its profile sub-page', async ({ page }) => {
     await enterMapTab(page);
     await openByPath(page, '/settings');
-    // The profile sub-page comes up in a modal, after the router's page.
+    // The profile sub-page is a second page of the same kind, pushed above the first.
     const settings = page.locator('page-settings').first();
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS_TITLE');
     await settings.locator('ion-toggle').click();
@@ -75,14 +75,15 @@ test.describe('settings, setting and about pages, opened by their paths', () => 
       .toEqual({ option1: false, option2: '守护每一段路', option3: '3', option4: 'Hello' });
 
     await settings.getByText('SETTINGS_PROFILE_BUTTON').click();
-    const profile = page.locator('ion-modal page-settings');
+    const profile = page.locator('page-settings').nth(1);
     await expect(profile.locator('ion-title')).toHaveText('SETTINGS_PAGE_PROFILE');
     await profile.locator('input').fill('你好');
     await expect
       .poll(() => stored(page, '_settings'))
       .toEqual({ option1: false, option2: '守护每一段路', option3: '3', option4: '你好' });
-    await profile.getByRole('button', { name: '返回' }).click();
-    await expect(profile).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await profile.locator('ion-back-button').click();
+    await expect(page.locator('page-settings')).toHaveCount(1);
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS_TITLE');
   });
 

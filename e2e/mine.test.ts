@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, fillLogin } from './fixtures';
+import { STAND_IN, expect, fillLogin, openByPath, stored } from './fixtures';
 import { GUARD, enterMapTab, ownMarker, test, toast } from './guard-road';
 
 interface Report {
@@ -76,5 +76,53 @@ test.describe('personal centre', () => {
     await expect(page.locator('input[placeholder="请输入手机号"]')).toHaveValue(GUARD.demo.phone);
     await expect(page.getByRole('tab', { name: '个人中心' })).toHaveCount(0);
     expect(await standIn.received('logout')).toEqual([]);
+  });
+
+  test('a logout against a server that does not answer shows the overlay, runs once, and ends at the login screen', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await enterMapTab(page);
+    await openMine(page);
+    expect((await request.post(`${STAND_IN}/dev/hold`, { data: { endpoint: 'logout' } })).ok()).toBe(true);
+    await mine(page).getByRole('button', { name: '设置' }).click();
+    await mine(page).getByRole('menuitem', { name: '退出登录' }).click();
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toContainText('退出中...');
+    await expect.poll(async () => (await standIn.received('logout')).length).toBe(1);
+    // A second tap, past the overlay (which hides the page from the accessibility tree), starts nothing.
+    await mine(page).locator('button.settings').dispatchEvent('click');
+    await mine(page).locator('.pop button', { hasText: '切换账号' }).dispatchEvent('click');
+    await expect.poll(async () => (await standIn.received('logout')).length).toBe(1);
+    await page.clock.runFor(15_100);
+    await expect(page.locator('input[placeholder="请输入手机号"]')).toHaveValue(GUARD.demo.phone);
+    await expect(overlay).toHaveCount(0);
+    expect(await standIn.received('logout')).toHaveLength(1);
+    expect(await stored(page, '_user')).toBeNull();
+  });
+
+  test('a reply that comes after the logout does not bring the session back at the next start', async ({ page }) => {
+    await enterMapTab(page);
+    await openMine(page);
+    let late: (() => Promise<void>) | undefined;
+    await page.route('**/selectUserExamine;*', (route) => {
+      late = () => route.fulfill({ json: { identityInfo: '已通过', securityInfo: '未提交', capacityInfo: '未提交' } });
+    });
+    await openByPath(page, '/mine-info');
+    await expect(page.locator('page-mine-info ion-title')).toHaveText('我的信息');
+    await expect.poll(() => late !== undefined).toBe(true);
+    await page.locator('page-mine-info ion-back-button').click();
+    await expect(page.locator('page-mine-info')).toHaveCount(0);
+    await mine(page).getByRole('button', { name: '设置' }).click();
+    await mine(page).getByRole('menuitem', { name: '退出登录' }).click();
+    await expect(page.locator('input[placeholder="请输入手机号"]')).toBeVisible();
+
+    await late?.();
+    await page.waitForTimeout(0);
+    expect(await stored(page, '_user')).toBeNull();
+    await page.goto('/');
+    await expect(page.locator('page-splash')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '个人中心' })).toHaveCount(0);
   });
 });

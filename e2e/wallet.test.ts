@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { STAND_IN, expect, loginFromStart } from './fixtures';
-import { GUARD, alertBox, openedUrls, test, toast } from './guard-road';
+import { GUARD, alertBox, enterMapTab, openedUrls, test, toast } from './guard-road';
 
 interface RechargeBody {
   perm: { money: string; userId: string; way: string; trade_no: string; userType: string };
@@ -92,5 +92,50 @@ test.describe('wallet', () => {
     await expect(recharge(page).getByRole('textbox', { name: '提现金额' })).toHaveValue('20');
     expect(await standIn.received('getPayAccount')).toEqual([{ userId: GUARD.notAudited.id, type: 'alipy' }]);
     expect(await standIn.received('withdrawDepositAudik')).toEqual([]);
+  });
+
+  test('a withdrawal that the server refuses shows its toast and no notice, and the page stays', async ({ page, request, standIn }) => {
+    await loginFromStart(page);
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    // No balance reaches the wallet, so the page's own check lets any amount pass.
+    expect((await request.post(`${STAND_IN}/dev/hold`, { data: { endpoint: 'getBalance' } })).ok()).toBe(true);
+    await page.locator('page-mine').getByRole('button', { name: '我的钱包' }).click();
+    await expect(wallet(page).locator('.balance')).toHaveText('￥');
+    await openRecharge(page, '提现');
+    await recharge(page).getByRole('textbox', { name: '提现金额' }).fill('300');
+    await recharge(page).getByRole('button', { name: /确\s*定/ }).click();
+
+    await expect(toast(page)).toContainText('提现金额不能大于余额！');
+    expect(await standIn.received('withdrawDepositAudik')).toHaveLength(1);
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(recharge(page).getByRole('textbox', { name: '提现金额' })).toHaveValue('300');
+  });
+
+  test('a paid top-up whose report gets no reply ends in the failure alert, and the wallet shows the server\'s balance', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await enterMapTab(page);
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.locator('page-mine').getByRole('button', { name: '我的钱包' }).click();
+    await expect(wallet(page).locator('.balance')).toHaveText('200￥');
+    await openRecharge(page, '充值');
+    expect((await request.post(`${STAND_IN}/dev/hold`, { data: { endpoint: 'alipayRecharge' } })).ok()).toBe(true);
+    await recharge(page).getByRole('button', { name: '30元' }).click();
+    await recharge(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await standIn.received('alipayRecharge')).length).toBe(1);
+    await expect(alertBox(page)).toHaveCount(0);
+
+    await page.clock.runFor(15_100);
+    await expect(alertBox(page)).toContainText('充值失败！请稍后再试！');
+    await alertBox(page).getByRole('button', { name: '确定' }).click();
+    const balances = (await standIn.received('getBalance')).length;
+    const asked = page.waitForResponse((r) => r.url().includes('/getBalance;'));
+    await recharge(page).getByRole('button', { name: 'back' }).click();
+    const { blance } = (await (await asked).json()) as { blance: number };
+    await expect(wallet(page).locator('.balance')).toHaveText(`${blance}￥`);
+    expect(await standIn.received('getBalance')).toHaveLength(balances + 1);
+    expect(await standIn.received('alipayRecharge')).toHaveLength(1);
   });
 });

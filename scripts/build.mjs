@@ -18,6 +18,7 @@ const read = {
   alipayAppId: ['GUARD_ALIPAY_APP_ID', String],
   alipayRedirectHost: ['GUARD_ALIPAY_REDIRECT_HOST', String],
   alipayRedirectPort: ['GUARD_ALIPAY_REDIRECT_PORT', Number],
+  makerName: ['GUARD_MAKER_NAME', String],
 };
 
 const settings = {};

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConnectionStatus } from '@capacitor/network';
@@ -134,6 +135,29 @@ describe('MyApp', () => {
       await app.chooseRootPage(true);
       expect(systemInit).not.toHaveBeenCalled();
       expect(setRoot).toHaveBeenCalledWith('SplashPage');
+    });
+  });
+
+  describe('start address', () => {
+    function startAt(path: string) {
+      const location = { path: () => path, replaceState: vi.fn() };
+      const holdStartPage = vi.fn();
+      TestBed.overrideProvider(Location, { useValue: location });
+      TestBed.overrideProvider(PageNav, { useValue: { setRoot, holdStartPage } });
+      createApp();
+      return { location, holdStartPage };
+    }
+
+    it('holds a registered page\'s address for the tab bar and lets the router start at the root', () => {
+      const { location, holdStartPage } = startAt('/custome-service');
+      expect(holdStartPage).toHaveBeenCalledExactlyOnceWith('CustomeServicePage');
+      expect(location.replaceState).toHaveBeenCalledWith('/');
+    });
+
+    it.each(['', '/tabs/mine', '/login', '/nowhere'])('leaves the address %j to the router', (path) => {
+      const { location, holdStartPage } = startAt(path);
+      expect(holdStartPage).not.toHaveBeenCalled();
+      expect(location.replaceState).not.toHaveBeenCalled();
     });
   });
 

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, ElementRef, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -17,7 +18,7 @@ import { Settings } from '../providers/settings/settings';
 import { JpushUtil } from '../util/JpushUtil';
 import { messageOf } from '../util/values';
 import { PageNav } from './page-nav';
-import { PageName } from './page-registry';
+import { PageName, pageAtPath } from './page-registry';
 
 export const NO_NETWORK_TEXT = '当前网络不可用，请检查网络设置！';
 
@@ -44,6 +45,7 @@ export class MyApp {
   constructor() {
     // Created with the app, as the settings page expects; loaded only when that page opens.
     inject(Settings);
+    this.holdStartAddress();
     void this.platform.ready().then(() => this.startUp());
   }
 
@@ -99,6 +101,19 @@ export class MyApp {
     } else {
       this.openPage('SplashPage');
     }
+  }
+
+  /**
+   * A page's address at load opens that page above the root once a session has the tab bar. The router
+   * starts at the root instead (the constructor runs before its first navigation), so the page is not
+   * built before the session it needs is there.
+   */
+  private holdStartAddress(): void {
+    const location = inject(Location);
+    const page = pageAtPath(location.path());
+    if (!page) return;
+    this.nav.holdStartPage(page);
+    location.replaceState('/');
   }
 
   openPage(page: PageName): void {

@@ -43,3 +43,36 @@ describe('PageNav.push', () => {
     expect(navigateForward).toHaveBeenCalledWith('/tabs/mine');
   });
 });
+
+describe('PageNav start page', () => {
+  let calls: string[];
+  let nav: PageNav;
+
+  beforeEach(() => {
+    calls = [];
+    const record = (what: string) => vi.fn(async (path: string) => (calls.push(`${what} ${path}`), true));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: { navigateRoot: record('root'), navigateForward: record('push') } },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    nav = TestBed.inject(PageNav);
+  });
+
+  it('opens the held page above the first tab bar only, once, whether restored or logged in', async () => {
+    nav.holdStartPage('CustomeServicePage');
+    await nav.setRoot('SplashPage');
+    await nav.setRoot('LoginPage');
+    expect(calls).toEqual(['root /splash', 'root /login']);
+    await nav.pushAsRoot('TabsPage');
+    expect(calls.slice(2)).toEqual(['root /tabs', 'push /custome-service']);
+    await nav.setRoot('TabsPage');
+    expect(calls.slice(4)).toEqual(['root /tabs']);
+  });
+
+  it('opens nothing above the tab bar when no page was held', async () => {
+    await nav.setRoot('TabsPage');
+    expect(calls).toEqual(['root /tabs']);
+  });
+});

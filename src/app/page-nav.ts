@@ -19,6 +19,7 @@ export class PageNav {
   private pending: PageParams | undefined;
   private readonly modalNavs: IonNav[] = [];
   private pushes = 0;
+  private startPage: PageName | undefined;
 
   async push(name: PageName, params: PageParams = {}): Promise<void> {
     const nav = this.modalNav();
@@ -48,12 +49,19 @@ export class PageNav {
   async setRoot(name: PageName, params: PageParams = {}): Promise<void> {
     this.pending = params;
     await this.navCtrl.navigateRoot(pathOf(name), { replaceUrl: true });
+    await this.openStartPage(name);
   }
 
   /** Makes `name` the only page of the root stack, arriving with a forward transition. */
   async pushAsRoot(name: PageName, params: PageParams = {}): Promise<void> {
     this.pending = params;
     await this.navCtrl.navigateRoot(pathOf(name), { animationDirection: 'forward', replaceUrl: true });
+    await this.openStartPage(name);
+  }
+
+  /** The page whose address the app was loaded at: it opens once, above the first tab bar of a session. */
+  holdStartPage(name: PageName): void {
+    this.startPage = name;
   }
 
   /** Opens `name` as a modal with a navigation of its own; resolves with the dismiss result. */
@@ -95,6 +103,13 @@ export class PageNav {
     if (TAB_ROOTS.includes(name)) return path;
     const onStack = document.querySelector(`ion-app > ion-router-outlet > page-${pageRow(name).segment}`);
     return onStack ? `${path};n=${++this.pushes}` : path;
+  }
+
+  private async openStartPage(root: PageName): Promise<void> {
+    const page = this.startPage;
+    if (root !== 'TabsPage' || !page) return;
+    this.startPage = undefined;
+    await this.push(page);
   }
 
   private modalNav(): IonNav | undefined {

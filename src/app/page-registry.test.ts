@@ -1,4 +1,4 @@
-import { PAGE_NAMES, PAGE_REGISTRY, pathOf, segmentOf } from './page-registry';
+import { PAGE_NAMES, PAGE_REGISTRY, pageAtPath, pathOf, segmentOf } from './page-registry';
 
 describe('page registry', () => {
   it('holds the 52 pages once each', () => {
@@ -26,5 +26,22 @@ describe('page registry', () => {
       const module = await row.load();
       expect(module.page, row.name).toBeTruthy();
     }
+  });
+
+  it.each([
+    ['/custome-service', 'CustomeServicePage'],
+    ['/map', 'MapPage'],
+    ['/payment;n=2?x=1', 'PaymentPage'],
+    ['/message-youhui-detail', 'MessageYouhuiDetailPage'],
+    ['/', undefined],
+    ['', undefined],
+    ['/tabs/mine', undefined],
+    ['/mine', undefined],
+    ['/login', undefined],
+    ['/splash', undefined],
+    ['/tabs', undefined],
+    ['/no-such-page', undefined],
+  ])('finds the page to open above the root at %j: %s', (path, name) => {
+    expect(pageAtPath(path)).toBe(name);
   });
 });

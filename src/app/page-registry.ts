@@ -129,6 +129,20 @@ export function pathOf(name: PageName): string {
   return TAB_ROOTS.includes(name) ? `/tabs/${segment}` : `/${segment}`;
 }
 
+/**
+ * The page at a top-level address such as "/custome-service;n=2?x=1", when it can be opened above a
+ * root page: the tab roots, and the roots themselves (splash, login, tab bar), are no such page.
+ */
+export function pageAtPath(path: string): PageName | undefined {
+  const segment = path.replace(/^\//, '').split(/[/;?#]/)[0];
+  const row = PAGE_REGISTRY.find((r) => r.segment === segment);
+  if (!row || TAB_ROOTS.includes(row.name) || START_ROOTS.includes(row.name)) return undefined;
+  return row.name;
+}
+
+/** The pages that start-up, the splash and the login make the root. */
+const START_ROOTS: readonly PageName[] = ['SplashPage', 'LoginPage', 'TabsPage'];
+
 export async function loadPage(name: PageName): Promise<Type<unknown>> {
   return (await pageRow(name).load()).page;
 }

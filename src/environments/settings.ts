@@ -28,6 +28,8 @@ export interface AppSettings {
   /** Where the provider sends the guard back after the authorisation (the server's, but held apart from it). */
   alipayRedirectHost: string;
   alipayRedirectPort: number;
+  /** The maker's company name, the heading of the about page. */
+  makerName: string;
 }
 
 declare const GUARD_SETTINGS: Partial<AppSettings> | undefined;
@@ -48,6 +50,7 @@ const defaults: AppSettings = {
   alipayAppId: 'demo-app-id',
   alipayRedirectHost: '127.0.0.1',
   alipayRedirectPort: 6001,
+  makerName: '青岚守望科技有限公司',
 };
 
 export const appSettings: AppSettings = {

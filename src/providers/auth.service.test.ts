@@ -4,7 +4,7 @@ import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
 import { MqttService } from '../pages/chat/mqtt.service';
 import { MQTT_CLIENT_FACTORY, MqttClient, MqttClientFactory, MqttConnectOptions } from '../platform/mqtt';
-import { AuthService } from './auth.service';
+import { AuthService, inThisSession, storeUser } from './auth.service';
 import { Auth, UserLogin } from './http/auth';
 import { StorageService } from './storage.service';
 
@@ -106,6 +106,56 @@ describe('AuthService', () => {
     expect(() => service.initUserData({ userLoginId: 'u4' })).not.toThrow();
     await Promise.resolve();
     expect(error).toHaveBeenCalled();
+  });
+
+  describe('an ended session', () => {
+    let storage: Storage;
+
+    beforeEach(() => {
+      storage = TestBed.inject(Storage);
+      service.systemInit({ userLoginId: 'g1', jsessionid: 'S1' });
+      set.mockClear();
+    });
+
+    afterEach(() => Auth.beginSession());
+
+    it('is stored no more, nor taken back from a late reply, until the next login stores the new one', () => {
+      const old = Auth.userData;
+      Auth.endSession();
+      storeUser(storage, Auth.userData);
+      service.initUserData({ userLoginId: 'g1', jsessionid: 'S1', userName: '张三' });
+      expect(set).not.toHaveBeenCalled();
+      expect(Auth.userData).toBe(old);
+
+      const next: UserLogin = { userLoginId: 'g2' };
+      service.systemInit(next);
+      expect(set).toHaveBeenCalledExactlyOnceWith('_user', next);
+      storeUser(storage, Auth.userData);
+      expect(set).toHaveBeenCalledTimes(2);
+    });
+
+    it('takes a record of the guard signed in, and refuses another guard\'s', () => {
+      service.initUserData({ userLoginId: 'g9' });
+      expect(Auth.userData.userLoginId).toBe('g1');
+      const again: UserLogin = { userLoginId: 'g1', userName: '张三' };
+      service.initUserData(again);
+      expect(Auth.userData).toBe(again);
+      expect(set).toHaveBeenCalledExactlyOnceWith('_user', again);
+    });
+
+    it.each<[string, () => void, boolean]>([
+      ['in the same session', () => undefined, true],
+      ['after a logout', () => Auth.endSession(), false],
+      ['after a logout and a new login', () => (Auth.endSession(), service.systemInit({ userLoginId: 'g2' })), false],
+      ['after a login over the session', () => service.systemInit({ userLoginId: 'g2' }), false],
+    ])('passes a reply on %s: %s', (_case, meanwhile, passed) => {
+      const reply = new Subject<string>();
+      const seen: string[] = [];
+      reply.pipe(inThisSession()).subscribe((value) => seen.push(value));
+      meanwhile();
+      reply.next('late');
+      expect(seen).toEqual(passed ? ['late'] : []);
+    });
   });
 
   describe('validateStorageData', () => {

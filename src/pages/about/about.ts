@@ -5,9 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-
-/** Who makes the app. */
-export const MAKER_NAME = '青岚守望科技有限公司';
+import { appSettings } from '../../environments/settings';
 
 /** A static page with the maker's name; no control opens it. */
 @Component({
@@ -19,6 +17,6 @@ export const MAKER_NAME = '青岚守望科技有限公司';
 export class AboutPage {
   // A getter: under the unit-test builder an imported constant may still be undefined in a field initialiser.
   get makerName(): string {
-    return MAKER_NAME;
+    return appSettings.makerName;
   }
 }

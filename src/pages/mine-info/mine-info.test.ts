@@ -193,6 +193,24 @@ describe('MineInfoPage', () => {
     });
   });
 
+  describe('after a logout', () => {
+    afterEach(() => Auth.beginSession());
+
+    it('drops the late audit reply and a late save: the signed-out record is neither written nor stored', () => {
+      const fixture = render({ userLoginId: 'g1', userName: '张三' });
+      const record = Auth.userData;
+      void fixture.componentInstance.choseSex();
+      (alerts[0].buttons as { handler?: (v: string) => void }[])[1].handler?.('女');
+      Auth.endSession();
+      replies[0].next({ identityInfo: '已通过', identity: { examineDatumOne: 'id-f', examineDatumTwo: 'id-b' } });
+      saves[0].next({ info: 'success' });
+      expect(initUserData).not.toHaveBeenCalled();
+      expect(stored).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+      expect(record).toEqual({ userLoginId: 'g1', userName: '张三' });
+    });
+  });
+
   describe('the profile', () => {
     it('writes "用户名" into a nameless record before any reply and shows the default avatar', () => {
       const fixture = render({ userLoginId: 'g1', userName: null });

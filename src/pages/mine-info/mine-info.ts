@@ -14,7 +14,7 @@ import { chevronForward, female, location, male } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
 import { PageName, pathOf } from '../../app/page-registry';
 import { UiNotice } from '../../app/ui-notice';
-import { AuthService, storeUser } from '../../providers/auth.service';
+import { AuthService, inThisSession, storeUser } from '../../providers/auth.service';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
 import { textOf } from '../../util/values';
@@ -70,9 +70,9 @@ export class MineInfoPage {
 
   ionViewWillEnter(): void {
     this.loginInfo.userId = Auth.userData.userLoginId ?? '';
-    this.api.selectUserExamine({ loginInfo: this.loginInfo }).subscribe((reply) => {
+    this.api.selectUserExamine({ loginInfo: this.loginInfo }).pipe(inThisSession()).subscribe((reply) => {
       this.states = statesOf(reply);
-      // The record current when the reply comes: a login meanwhile has replaced it.
+      // The record current when the reply comes: the editor's save may have replaced it meanwhile.
       takeSubmitted(reply, Auth.userData);
       this.auth.initUserData(Auth.userData);
     });
@@ -128,7 +128,7 @@ export class MineInfoPage {
   /** Sends the change with the earlier ones; the record takes it only once the server has saved it. */
   private save(change: Pick<EditUser, 'age' | 'userSex'>): void {
     Object.assign(this.editUser, change);
-    this.editorApi.editUserInfo({ userInfo: this.editUser }).subscribe((reply) => {
+    this.editorApi.editUserInfo({ userInfo: this.editUser }).pipe(inThisSession()).subscribe((reply) => {
       if (reply?.info !== 'success') return;
       void this.notice.toast('修改成功', 3000, 'top');
       Object.assign(Auth.userData, change);

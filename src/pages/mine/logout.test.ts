@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
+import { storeUser } from '../../providers/auth.service';
 import { Auth } from '../../providers/http/auth';
 import { JpushUtil } from '../../util/JpushUtil';
 import { ChatWorker } from '../chat/chat-worker';
@@ -32,6 +33,7 @@ describe('Logout', () => {
         {
           provide: Storage,
           useValue: {
+            set: vi.fn(async (key: string) => void steps.push(`set ${key}`)),
             remove: vi.fn((key: string) => {
               steps.push(`remove ${key}`);
               return new Promise<void>((resolve, reject) => (removal = { resolve, reject }));
@@ -50,6 +52,7 @@ describe('Logout', () => {
   });
 
   afterEach(() => {
+    Auth.beginSession();
     MqttService.mqttClient = null;
     vi.restoreAllMocks();
   });
@@ -77,6 +80,19 @@ describe('Logout', () => {
     await signOut((r) => r.error(new Error('net::ERR_CONNECTION_REFUSED')));
     expect(steps.slice(-1)).toEqual(['root LoginPage']);
     expect(stop).toHaveBeenCalledOnce();
+  });
+
+  it('ends the session before anything else, so that no late reply stores the record again', async () => {
+    const storage = TestBed.inject(Storage);
+    const logout = TestBed.inject(Logout);
+    const done = logout.exit();
+    expect(Auth.currentSession).toBeNull();
+    storeUser(storage, Auth.userData);
+    expect(steps).toEqual(['remove _user']);
+    removal.resolve();
+    await vi.waitFor(() => expect(steps).toContain('post {}'));
+    reply.next({});
+    await done;
   });
 
   it('leaves nothing of the signed-out guard live but the phone number the login field shows', async () => {

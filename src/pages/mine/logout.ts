@@ -24,8 +24,9 @@ export class Logout {
   private readonly pageNav = inject(PageNav);
   private readonly jpush = inject(JpushUtil);
 
-  /** Removes the stored record, then posts "logout"; resolves on its reply or its failure. */
+  /** Ends the session, removes the stored record, then posts "logout"; resolves on its reply or its failure. */
   async exit(): Promise<void> {
+    Auth.endSession();
     try {
       await this.storage.remove(Auth.userkey);
     } catch (error) {

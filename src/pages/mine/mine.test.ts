@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
@@ -30,6 +31,8 @@ describe('MinePage', () => {
   let toast: ReturnType<typeof vi.fn>;
   let stored: Map<string, unknown>;
   let logout: { exit: ReturnType<typeof vi.fn>; gotoLogin: ReturnType<typeof vi.fn> };
+  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let createOverlay: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     replies = [];
@@ -41,6 +44,8 @@ describe('MinePage', () => {
     toast = vi.fn(async () => undefined);
     stored = new Map();
     logout = { exit: vi.fn(async () => undefined), gotoLogin: vi.fn(async () => undefined) };
+    overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    createOverlay = vi.fn(async () => overlay);
     Auth.userData = { userLoginId: 'g1', userName: '', contactAddress: '深圳市福田区' };
     TestBed.configureTestingModule({
       providers: [
@@ -48,6 +53,7 @@ describe('MinePage', () => {
         { provide: PageNav, useValue: { push: vi.fn(async () => undefined) } },
         { provide: UiNotice, useValue: { toast } },
         { provide: Logout, useValue: logout },
+        { provide: LoadingController, useValue: { create: createOverlay } },
         {
           provide: Storage,
           useValue: {
@@ -135,6 +141,36 @@ describe('MinePage', () => {
     expect(logout.exit).toHaveBeenCalledTimes(2);
     expect(logout.gotoLogin).toHaveBeenCalledTimes(2);
     expect(logout.exit.mock.invocationCallOrder[0]).toBeLessThan(logout.gotoLogin.mock.invocationCallOrder[0]);
+  });
+
+  it('shows the overlay while the server is waited for, and a second tap meanwhile starts nothing', async () => {
+    let answer!: () => void;
+    logout.exit.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const page = render().componentInstance;
+    const first = page.exitUser();
+    await vi.waitFor(() => expect(logout.exit).toHaveBeenCalledOnce());
+    expect(createOverlay).toHaveBeenCalledWith({ message: '退出中...' });
+    expect(overlay.present).toHaveBeenCalled();
+    await page.switchUser();
+    await page.exitUser();
+    expect(createOverlay).toHaveBeenCalledOnce();
+    expect(logout.exit).toHaveBeenCalledOnce();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+
+    answer();
+    await first;
+    expect(logout.gotoLogin).toHaveBeenCalledOnce();
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('closes the overlay and lets the guard try again when the logout breaks off', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logout.gotoLogin.mockRejectedValueOnce(new Error('navigation failed'));
+    const page = render().componentInstance;
+    await page.exitUser();
+    expect(overlay.dismiss).toHaveBeenCalledOnce();
+    await page.exitUser();
+    expect(logout.gotoLogin).toHaveBeenCalledTimes(2);
   });
 
   it('toggles the pop-up with the settings picture and hides it on a tap elsewhere', () => {

@@ -1,6 +1,7 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { addIcons } from 'ionicons';
 import {
@@ -54,9 +55,11 @@ export class MinePage implements OnInit, OnDestroy {
   private readonly notice = inject(UiNotice);
   private readonly storage = inject(Storage);
   private readonly logout = inject(Logout);
+  private readonly loadings = inject(LoadingController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private stopHearingEntries?: () => void;
+  private signingOut = false;
 
   constructor() {
     addIcons({
@@ -124,13 +127,23 @@ export class MinePage implements OnInit, OnDestroy {
     return this.logout.gotoLogin();
   }
 
-  /** The stored record goes, "logout" is posted, and whatever comes back the login screen follows. */
+  /**
+   * The stored record goes, "logout" is posted, and whatever comes back the login screen follows. The overlay
+   * shows the wait for a server that may not answer until the request gives up; a second tap starts nothing.
+   */
   private async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    const overlay = await this.loadings.create({ message: '退出中...' });
+    await overlay.present();
     try {
       await this.logout.exit();
       await this.gotoLogin();
     } catch (error) {
       console.error('Logout not finished:', messageOf(error));
+    } finally {
+      this.signingOut = false;
+      void overlay.dismiss();
     }
   }
 

@@ -209,6 +209,14 @@ describe('RechargePage', () => {
       ['the order answers no info', 'wx', () => (answers.unifiedOrder = () => of(null))],
       ['the WeChat payment is refused', 'wx', () => wechat.sendPaymentRequest.mockRejectedValueOnce(new Error('-2'))],
       ['the WeChat top-up is not recorded', 'wx', () => (answers.alipayRecharge = () => of({ message: 'no' }))],
+      ['the Alipay report gets no reply', 'alipy', () => (answers.alipayRecharge = () => throwError(() => new Error('timeout')))],
+      ['the WeChat report gets no reply', 'wx', () => (answers.alipayRecharge = () => throwError(() => new Error('timeout')))],
+      ['the trade is refused as too large', 'alipy', () => {
+        answers.createTrade = () => of({ error: '单笔金额不能超过50000元' });
+        alipay.payment.mockRejectedValueOnce(new Error('4000'));
+      }],
+      ['the WeChat order is refused as too large', 'wx', () => (answers.unifiedOrder = () => of({ info: '单笔金额不能超过50000元' }))],
+      ['the report is refused as too large', 'alipy', () => (answers.alipayRecharge = () => of({ error: '余额不能超过100000元' }))],
     ])('%s: the one failure alert, and the page stays', async (_case, way, arrange) => {
       arrange();
       const fixture = open({ parm: 'cz' });
@@ -244,7 +252,6 @@ describe('RechargePage', () => {
     it.each<[string, () => void]>([
       ['a failing installed check', () => wechat.isInstalled.mockRejectedValueOnce(new Error('no bridge'))],
       ['an order that gets no reply', () => (answers.unifiedOrder = () => throwError(() => new Error('timeout')))],
-      ['a report that gets no reply', () => (answers.alipayRecharge = () => throwError(() => new Error('timeout')))],
     ])('%s shows nothing and leaves the page as it was', async (_case, arrange) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       arrange();
@@ -294,10 +301,21 @@ describe('RechargePage', () => {
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
-    it('goes on to the server with an empty balance, and shows the notice whatever the withdrawal answers', async () => {
-      answers.withdrawDepositAudik = () => of({ error: '提现金额不能大于余额！' });
-      await withdraw(300, undefined);
+    it.each([
+      ['over the balance the page did not know', '提现金额不能大于余额！'],
+      ['over the bound of one withdrawal', '单笔提现不能超过50000元'],
+    ])('goes on to the server with an empty balance; a refusal %s shows no notice and keeps the page', async (_case, error) => {
+      answers.withdrawDepositAudik = () => of({ error });
+      const fixture = await withdraw(300, undefined);
       expect(endpoints()).toEqual(['getPayAccount', 'withdrawDepositAudik']);
+      expect(alerts).toEqual([]);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(submit(fixture).disabled).toBe(false);
+    });
+
+    it.each([{}, null, { info: 'success' }])('shows the notice for a reply without error: %j', async (reply) => {
+      answers.withdrawDepositAudik = () => of(reply);
+      await withdraw(300, undefined);
       expect(alerts.map((a) => a.message)).toEqual([NOTICE]);
     });
 
@@ -396,7 +414,7 @@ describe('RechargePage', () => {
       expect(submit(fixture).disabled).toBe(false);
     });
 
-    it('a payment that never reports back keeps the lock only until its request gives up', async () => {
+    it('a payment that never reports back keeps the lock until its request gives up, then ends in the failure alert', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const report = new Subject<unknown>();
       answers.alipayRecharge = () => report;
@@ -408,7 +426,8 @@ describe('RechargePage', () => {
       report.error(new Error('timeout'));
       await running;
       expect(submit(fixture).disabled).toBe(false);
-      expect(alerts).toEqual([]);
+      expect(alerts.map((a) => a.message)).toEqual([FAILED]);
+      expect(nav.pop).not.toHaveBeenCalled();
     });
   });
 

@@ -3,14 +3,15 @@ import { firstValueFrom } from 'rxjs';
 import { ALIPAY_PLUGIN } from '../../platform/alipay';
 import { WECHAT_PLUGIN } from '../../platform/wechat';
 import { Auth } from '../../providers/http/auth';
+import { messageOf } from '../../util/values';
 import { UserType } from '../base-sign/sign-records';
 import { WalletApi } from '../wallet/wallet-api';
-import { Amount, PayWay, RechargeRecord } from '../wallet/wallet-records';
+import { AlipayRechargeReply, Amount, PayWay, RechargeRecord } from '../wallet/wallet-records';
 
 /**
  * How a top-up ended: recorded by the server; failed (one alert for every way of failing); refused
  * for want of WeChat; or with nothing to show (the installed check itself failed).
- * A request that gets no reply rejects instead, and the page stays as it was.
+ * An order request that gets no reply rejects instead, and the page stays as it was; nothing was paid.
  */
 export type TopUpOutcome = 'recorded' | 'failed' | 'noWechat' | 'nothing';
 
@@ -53,7 +54,10 @@ export class TopUp {
     return this.report(amount, PayWay.wx, order.out_trade_no);
   }
 
-  /** Sent once: settling a paid trade whose report failed is the server's job. */
+  /**
+   * Sent once: settling a paid trade whose report failed is the server's job. A report that gets no reply
+   * is a failed top-up like any other, so the guard is told rather than left with nothing.
+   */
   private async report(amount: Amount, way: RechargeRecord['way'], tradeNo: string | undefined): Promise<TopUpOutcome> {
     const perm: RechargeRecord = {
       money: String(amount),
@@ -62,7 +66,13 @@ export class TopUp {
       trade_no: tradeNo ?? '',
       userType: Auth.userData.userType ?? '',
     };
-    const reply = await firstValueFrom(this.api.alipayRecharge({ perm }));
+    let reply: AlipayRechargeReply | null;
+    try {
+      reply = await firstValueFrom(this.api.alipayRecharge({ perm }));
+    } catch (error) {
+      console.error('Top-up report not answered:', messageOf(error));
+      return 'failed';
+    }
     return reply?.message === 'success' ? 'recorded' : 'failed';
   }
 }

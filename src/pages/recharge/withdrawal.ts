@@ -22,8 +22,9 @@ export function withdrawalRefusal(amount: Amount | null, balance: unknown): stri
 }
 
 /**
- * How a withdrawal ended: asked for (the notice follows, whatever the reply), handed over to the
- * provider's authorisation, or with nothing to show. A request that gets no reply rejects instead.
+ * How a withdrawal ended: asked for and taken (the notice follows), handed over to the provider's
+ * authorisation, or with nothing to show (a refusal's `error` is the transport's toast alone).
+ * A request that gets no reply rejects instead.
  */
 export type WithdrawalOutcome = { asked: typeof PayWay.alipy | typeof PayWay.wx } | 'handedOver' | 'nothing';
 
@@ -53,8 +54,8 @@ export class Withdrawal {
   }
 
   private async ask(userId: string, money: Amount, way: typeof PayWay.alipy | typeof PayWay.wx): Promise<WithdrawalOutcome> {
-    await firstValueFrom(this.api.withdrawDepositAudik({ userId, money, way }));
-    return { asked: way };
+    const reply = await firstValueFrom(this.api.withdrawDepositAudik({ userId, money, way }));
+    return reply?.error ? 'nothing' : { asked: way };
   }
 
   /** A refused authorisation shows nothing; a granted one goes to the server, whose answer leads nowhere. */

@@ -18,11 +18,11 @@ function memoryStorage(initial: Record<string, unknown> = {}) {
 
 describe('SettingsPage', () => {
   let storage: ReturnType<typeof memoryStorage>;
-  let nav: ReturnType<typeof fakePageNav> & { modal: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof fakePageNav>;
 
   function configure(params: Partial<SettingsParams> = {}, stored?: SettingsValues) {
     storage = memoryStorage(stored ? { [SETTINGS_KEY]: stored } : {});
-    nav = { ...fakePageNav(params), modal: vi.fn(async () => undefined) };
+    nav = fakePageNav(params);
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -68,13 +68,11 @@ describe('SettingsPage', () => {
     await vi.waitFor(() => expect(saved()).toEqual({ option1: false, option2: '夜间', option3: '1', option4: '你好' }));
   });
 
-  it('opens itself with the profile parameters from the profile row, and closes from there', async () => {
+  it('pushes itself with the profile parameters from the profile row', async () => {
     const { fixture } = await enter();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')] as HTMLElement[];
     rows.find((row) => row.textContent?.trim() === 'SETTINGS_PROFILE_BUTTON')?.click();
-    expect(nav.modal).toHaveBeenCalledWith('SettingsPage', { page: 'profile', pageTitleKey: 'SETTINGS_PAGE_PROFILE' });
-    fixture.componentInstance.close();
-    expect(nav.dismiss).toHaveBeenCalledWith();
+    expect(nav.push).toHaveBeenCalledWith('SettingsPage', { page: 'profile', pageTitleKey: 'SETTINGS_PAGE_PROFILE' });
   });
 
   it('shows the translated title once a language is loaded', async () => {

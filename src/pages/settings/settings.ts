@@ -1,12 +1,10 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -16,10 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
 import { Settings, SettingsValues } from '../../providers/settings/settings';
@@ -30,8 +25,6 @@ export interface SettingsParams {
   page: SettingsForm;
   pageTitleKey: string;
 }
-
-addIcons({ chevronBack });
 
 /** The options of each form: the main one, and the profile sub-page. */
 const CONTROLS: Record<SettingsForm, readonly string[]> = {
@@ -50,8 +43,6 @@ const CONTROLS: Record<SettingsForm, readonly string[]> = {
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -68,10 +59,7 @@ export class SettingsPage {
   private readonly translate = inject(TranslateService);
   private readonly pageNav = inject(PageNav);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly params = injectParams<SettingsParams>();
-  /** Pages in a modal's own navigation get NavParams; pages on the router stack do not. */
-  readonly inModal = inject(NavParams, { optional: true }) !== null;
 
   page: SettingsForm = 'main';
   pageTitleKey = 'SETTINGS_TITLE';
@@ -89,8 +77,6 @@ export class SettingsPage {
     // With no language loaded the key comes back as it is.
     const title = this.translate.instant(this.pageTitleKey);
     this.pageTitle = typeof title === 'string' ? title : this.pageTitleKey;
-    // Shown before the entry ends: a modal takes its name from the title then.
-    this.changes.detectChanges();
     this.settings
       .load()
       .then(() => {
@@ -110,18 +96,10 @@ export class SettingsPage {
     });
   }
 
-  /**
-   * The router stack holds one page per path, so a push of this page onto itself would be ignored:
-   * the sub-page comes up over it with a navigation of its own.
-   */
+  /** A further page of its own kind, built anew with the profile parameters. */
   openProfile(): void {
     this.pageNav
-      .modal(this.subSettings, this.profileSettings)
+      .push(this.subSettings, this.profileSettings)
       .catch((error: unknown) => console.error('Profile settings not opened:', error));
-  }
-
-  /** Back from the sub-page closes its modal. */
-  close(): void {
-    this.pageNav.dismiss().catch((error: unknown) => console.error('Profile settings not closed:', error));
   }
 }

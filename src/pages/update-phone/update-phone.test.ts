@@ -55,6 +55,21 @@ describe('UpdatePhonePage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it('drops a "SUCCESS" that comes after a logout: nothing written, stored, shown or popped', async () => {
+    const { page, api, storage, nav, notice } = build();
+    page.updatePhone({ userPhoneNumber: '13812345678', code: '1234' });
+    Auth.endSession();
+    try {
+      api.answer('updatePhone', { info: 'SUCCESS' });
+    } finally {
+      Auth.beginSession();
+    }
+    expect(Auth.userData.userPhoneNumber).toBe('13800000001');
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(notice.toast).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
   it('sends whatever number the field holds on "确定" and enables it once both fields are good', () => {
     const { page, api } = build();
     expect(page.submitDisabled).toBe(true);

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
-import { storeUser } from '../../providers/auth.service';
+import { inThisSession, storeUser } from '../../providers/auth.service';
 import { Auth } from '../../providers/http/auth';
 import { CodeButton, CodeCountdown } from '../base-sign/code-countdown';
 import { SignApi } from '../base-sign/sign-api';
@@ -77,7 +77,8 @@ export class UpdatePhonePage implements CodeButton {
 
   updatePhone(value: UpdatePhoneForm): void {
     const perm = { ...value, userLoginId: Auth.userData.userLoginId };
-    this.api.updatePhone({ perm }).subscribe((reply) => {
+    // After a logout the reply must not write the number into the signed-out record, nor store it.
+    this.api.updatePhone({ perm }).pipe(inThisSession()).subscribe((reply) => {
       if (reply.info !== 'SUCCESS') {
         this.showInfo(reply);
         return;

@@ -107,7 +107,7 @@ export interface WithdrawRequest {
   way: typeof PayWay.alipy | typeof PayWay.wx;
 }
 
-/** Nothing of it is read. */
+/** Only a refusal's `error` is read. */
 export interface WithdrawReply {
   error?: string;
 }

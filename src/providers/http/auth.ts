@@ -49,6 +49,25 @@ export class Auth {
   /** Replaced as a whole only by `AuthService.initUserData`; pages write its fields in place. */
   static userData: UserLogin = {};
   static readonly userkey = '_user';
+  private static begun = 0;
+  /** The session under way, by number; null from the start of a logout until the next login or restore. */
+  private static session: number | null = 0;
 
   private constructor() {}
+
+  /** Which session a request is sent in; its reply counts only while that one lasts. */
+  static get currentSession(): number | null {
+    return Auth.session;
+  }
+
+  /** A login or a restored record. */
+  static beginSession(): void {
+    Auth.begun += 1;
+    Auth.session = Auth.begun;
+  }
+
+  /** Logout has begun: nothing of this session may be written again. */
+  static endSession(): void {
+    Auth.session = null;
+  }
 }
