@@ -7,6 +7,7 @@ import { UiNotice } from '../../app/ui-notice';
 import { MQTT_CLIENT_FACTORY, MqttClient, MqttConnectOptions, MqttMessage } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { ChatPage } from './chat';
 import { ChatApi } from './chat-api';
@@ -310,7 +311,7 @@ describe('ChatPage', () => {
       page.uploadFileClick('file');
       page.onUploadOutput({ type: 'allAddedToQueue' });
       expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
-      expect(createLoading).toHaveBeenCalledExactlyOnceWith({ message: '上传中...', duration: 3000 });
+      expect(createLoading).toHaveBeenCalledExactlyOnceWith({ message: '上传中...' });
 
       page.onUploadOutput(done('b.pdf', { filePath: 'upload/b.pdf', fileOriginalName: 'b.pdf', error: null }));
       page.onUploadOutput(done('c.png', { filePath: 'upload/c.png', fileOriginalName: 'c.png' }));
@@ -327,8 +328,8 @@ describe('ChatPage', () => {
 
     it.each<[string, UploadFile['response'], string]>([
       ['an error text', { error: '文件过大' }, '文件过大'],
-      ['a reply that is not JSON', '<html>502</html>', '文件上传失败，请重试'],
-      ['a reply without a path', {}, '文件上传失败，请重试'],
+      ['a reply that is not JSON', '<html>502</html>', UPLOAD_FAILED],
+      ['a reply without a path', {}, UPLOAD_FAILED],
     ])('an upload with %s alerts, sends nothing and resets the chooser', (_case, response, text) => {
       const { fixture, page } = open();
       const chooser = el(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;
