@@ -7,6 +7,7 @@ import { UiNotice } from '../../app/ui-notice';
 import { MQTT_CLIENT_FACTORY, MqttClient, MqttConnectOptions, MqttMessage } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { ChatPage } from './chat';
@@ -48,7 +49,7 @@ describe('ChatPage', () => {
   let serviceCalls: Call<object, CustomerServiceReply>[];
   let historyCalls: Call<HistoryMsgRequest, HistoryMsgReply>[];
   let toast: ReturnType<typeof vi.fn>;
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: FakeLoading;
   let createLoading: ReturnType<typeof vi.fn>;
   let systemAlert: ReturnType<typeof vi.spyOn>;
   let broker: FakeBroker;
@@ -72,7 +73,7 @@ describe('ChatPage', () => {
     historyCalls = [];
     params = {};
     toast = vi.fn(async () => undefined);
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = fakeLoading();
     createLoading = vi.fn(async () => loading);
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     Auth.userData = structuredClone(GUARD);

@@ -5,6 +5,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { OrderRecord } from '../../models/order-record';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
+import { fakeLoading } from '../../providers/http/testing/fake-loading';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { RescueService } from '../rescue/rescue.service';
@@ -40,7 +41,7 @@ describe('DetailOrderPage', () => {
 
   function build(params: Partial<DetailOrderParams>): DetailOrderPage {
     alerts = [];
-    loading = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) })) };
+    loading = { create: vi.fn(async () => fakeLoading()) };
     const alertCtrl = {
       create: vi.fn(async (options: AlertOptions) => {
         alerts.push(options);

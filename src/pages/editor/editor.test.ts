@@ -11,6 +11,7 @@ import { UiNotice } from '../../app/ui-notice';
 import { MQTT_CLIENT_FACTORY } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { EditorPage } from './editor';
@@ -47,7 +48,7 @@ describe('EditorPage', () => {
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
   let alerts: AlertOptions[];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: FakeLoading;
   let stored: ReturnType<typeof vi.fn>;
   let systemAlert: ReturnType<typeof vi.spyOn>;
 
@@ -64,7 +65,7 @@ describe('EditorPage', () => {
     alerts = [];
     nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
     toast = vi.fn(async () => undefined);
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = fakeLoading();
     stored = vi.fn(async () => undefined);
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     Auth.userData = structuredClone(FULL);

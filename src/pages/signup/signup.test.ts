@@ -8,6 +8,7 @@ import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { ExamineApi } from './examine-api';
@@ -75,7 +76,7 @@ describe('SignupPage', () => {
   let securityExamine: ReturnType<typeof vi.fn>;
   let nav: { pop: ReturnType<typeof vi.fn>; takeParams: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
-  let loading: { create: ReturnType<typeof vi.fn>; dismissed: ReturnType<typeof vi.fn> };
+  let loading: { create: ReturnType<typeof vi.fn>; overlays: FakeLoading[] };
   let alerts: AlertOptions[];
 
   function render(type: string | undefined, user: UserLogin = { userLoginId: 'g1' }): ComponentFixture<SignupPage> {
@@ -88,8 +89,14 @@ describe('SignupPage', () => {
     });
     nav = { pop: vi.fn(async () => undefined), takeParams: vi.fn(() => (type === undefined ? {} : { type })) };
     toast = vi.fn(async () => undefined);
-    const dismissed = vi.fn(async () => true);
-    loading = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), dismiss: dismissed })), dismissed };
+    const overlays: FakeLoading[] = [];
+    loading = {
+      create: vi.fn(async () => {
+        overlays.push(fakeLoading());
+        return overlays.at(-1);
+      }),
+      overlays,
+    };
     alerts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -214,9 +221,9 @@ describe('SignupPage', () => {
         expect(loading.create).toHaveBeenCalledWith({ message: '上传中...' });
         expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
         await vi.advanceTimersByTimeAsync(999);
-        expect(loading.dismissed).not.toHaveBeenCalled();
+        expect(loading.overlays[0].dismiss).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(1);
-        expect(loading.dismissed).toHaveBeenCalledTimes(1);
+        expect(loading.overlays[0].dismiss).toHaveBeenCalledTimes(1);
       });
 
       it('a second choice while the overlay shows starts its upload without stacking another overlay', async () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { UPLOAD_URL } from './addresses';
+import { FakeLoading, fakeLoading } from './testing/fake-loading';
 import { UploadFlow } from './upload-flow';
 import { UPLOAD_FAILED, uploadOutcome } from './upload-outcome';
 import { UploadFile, UploaderInput } from './uploader.directive';
@@ -21,7 +22,7 @@ describe('uploadOutcome', () => {
 });
 
 describe('UploadFlow', () => {
-  let loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+  let loadings: FakeLoading[];
   let present: () => void;
   let systemAlert: ReturnType<typeof vi.spyOn>;
 
@@ -29,7 +30,7 @@ describe('UploadFlow', () => {
   function flow(overlayMs?: number): { flow: UploadFlow; commands: UploaderInput[] } {
     loadings = [];
     const create = vi.fn(async () => {
-      const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      const loading = fakeLoading();
       loadings.push(loading);
       await new Promise<void>((resolve) => (present = resolve));
       return loading;

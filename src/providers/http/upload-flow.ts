@@ -18,6 +18,7 @@ export class UploadFlow {
   private readonly loadings = inject(LoadingController);
   private readonly started = new Set<UploadFile>();
   private following = 0;
+  /** The overlay from its creation until it has fully gone. */
   private overlay?: Promise<HTMLIonLoadingElement | undefined>;
 
   constructor(
@@ -69,7 +70,10 @@ export class UploadFlow {
     if (!this.busy) this.closeOverlay();
   }
 
-  /** One overlay at a time: overlapping ones can leave the page hidden from screen readers when they close together. */
+  /**
+   * One overlay at a time, a new one only once the last has fully gone: overlapping ones can leave the page
+   * hidden from screen readers when they close together. A choice made while one is leaving goes uncovered.
+   */
   private showOverlay(): void {
     if (this.overlay) return;
     const shown = this.loadings
@@ -83,17 +87,20 @@ export class UploadFlow {
         return undefined;
       });
     this.overlay = shown;
-    if (this.overlayMs !== undefined) {
-      setTimeout(() => {
-        if (this.overlay === shown) this.closeOverlay();
-      }, this.overlayMs);
-    }
+    void shown
+      .then((loading) => loading?.onDidDismiss())
+      .finally(() => {
+        if (this.overlay === shown) this.overlay = undefined;
+      });
+    if (this.overlayMs !== undefined) setTimeout(() => void this.dismiss(shown), this.overlayMs);
+  }
+
+  private closeOverlay(): void {
+    if (this.overlay) void this.dismiss(this.overlay);
   }
 
   /** Through the promise of its creation: an upload that ends before the overlay is up still closes it. */
-  private closeOverlay(): void {
-    const shown = this.overlay;
-    this.overlay = undefined;
-    void shown?.then((loading) => loading?.dismiss());
+  private async dismiss(shown: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
+    await (await shown)?.dismiss();
   }
 }
