@@ -64,7 +64,10 @@ test.describe('customer-side request pages, opened by their paths', () => {
     ]);
   });
 
-  test('an escort order sent as it stands shows on a new escort page above the old one', async ({ page }) => {
+  test('an escort order sent as it stands, with a double tap, is sent once and shows on a new escort page above the old one', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page);
     await openByPath(page, '/convoy');
     const first = page.locator('page-convoy');
@@ -73,9 +76,15 @@ test.describe('customer-side request pages, opened by their paths', () => {
     await first.getByRole('button', { name: '添加平安护航' }).click();
     const form = page.locator('page-add-convoy');
     await expect(form.locator('ion-title')).toHaveText('添加平安护航');
-    await form.getByRole('button', { name: '确定' }).click();
+    // The arrival time can be one ahead: the picker opens on this month, with the months after it offered.
+    await form.getByRole('button', { name: /到达时间/ }).click();
+    const latest = `${new Date().getFullYear() + 5}-12-31T23:59:59`;
+    await expect(form.locator('ion-datetime')).toHaveJSProperty('max', latest);
+    await form.locator('ion-datetime').getByRole('button', { name: '取消' }).click();
+    await form.getByRole('button', { name: '确定' }).dblclick();
 
     await expect(page.locator('ion-toast')).toHaveText('操作成功');
+    expect(await standIn.received('addConvoy')).toHaveLength(1);
     const top = page.locator('page-convoy:not(.ion-page-hidden)');
     await expect(top.locator('dd').first()).toHaveText(/^S\d+$/);
     await expect(page.locator('page-convoy')).toHaveCount(2);

@@ -77,4 +77,38 @@ test.describe('feedback', () => {
     await expect(detail(page).getByRole('img', { name: '附件图片' })).toHaveCount(1);
     await expect(detail(page).getByRole('img', { name: '附件图片' })).toHaveAttribute('src', kept ?? '');
   });
+
+  test('"提交" stays off while a photo is still uploading, and a double tap sends one entry with it', async ({ page, standIn }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/uploadFile', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openFeedback(page);
+    await list(page).getByRole('button', { name: '新增意见与反馈' }).click();
+    const submit = form(page).getByRole('button', { name: '提 交' });
+    await form(page).getByPlaceholder('请填写意见标题').fill('夜间照明');
+    await form(page).getByPlaceholder('请填写意见内容').fill('东门停车场太暗。');
+    await expect(submit).toBeEnabled();
+
+    await form(page).getByLabel('添加图片').setInputFiles({ name: 'dark.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(submit).toBeDisabled();
+    // The overlay's half second is over; the upload is not.
+    await page.clock.runFor(600);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(submit).toBeDisabled();
+    await submit.click({ force: true });
+    expect(await standIn.received('userAddSuggestion')).toEqual([]);
+
+    release();
+    await expect(form(page).getByRole('img', { name: '已上传图片' })).toHaveCount(1);
+    await expect(submit).toBeEnabled();
+    await submit.dblclick();
+    await expect(toast(page)).toContainText('操作成功');
+    const sent = await standIn.received<AddSuggestionBody>('userAddSuggestion');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].urls).toHaveLength(1);
+  });
 });

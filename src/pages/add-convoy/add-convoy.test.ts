@@ -75,6 +75,19 @@ describe('AddConvoyPage', () => {
     expect(built.convoyForm.controls.startPlace.value).toBe('深圳市民中心 福中三路2号');
   });
 
+  it('sends one order for a double tap of "确定", and again once the first has its answer', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const built = page();
+    const first = built.doAddConvery();
+    void built.doAddConvery();
+    expect(sent).toHaveLength(1);
+    sent[0].reply.error(new Error('offline'));
+    await first;
+    void built.doAddConvery();
+    expect(sent).toHaveLength(2);
+    logged.mockRestore();
+  });
+
   it('"取消" sends nothing and opens the escort page anew', () => {
     page().goBack();
     expect(sent).toEqual([]);

@@ -6,9 +6,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { Auth } from '../../providers/http/auth';
+import { OneAtATime } from '../../util/one-at-a-time';
 import { PlaceTarget, pickPlace } from '../search/place-pick';
 import { ServiceApi } from '../service/service-api';
 import type { ConvoyForm, InfoReply } from '../service/service-records';
@@ -29,16 +31,20 @@ export class AddConvoyPage {
 
   /** The session record's values of the moment the page is built. */
   readonly convoyForm = convoyForm(Auth.userData);
+  readonly sending = new OneAtATime();
 
   toSearchPage(target: PlaceTarget): Promise<void> {
     return pickPlace(this.nav, target, this.convoyForm.controls);
   }
 
-  /** Sends what the form holds: every value may be empty. */
-  doAddConvery(value: ConvoyForm = this.convoyForm.getRawValue()): void {
-    this.api.addConvoy({ convoyInfo: value }).subscribe({
-      next: (reply) => void this.sent(reply),
-      error: (error: unknown) => console.error('Escort order not sent:', error),
+  /** Sends what the form holds: every value may be empty. One order per tap sequence, however fast the taps. */
+  doAddConvery(value: ConvoyForm = this.convoyForm.getRawValue()): Promise<void> {
+    return this.sending.run(async () => {
+      try {
+        await this.sent(await firstValueFrom(this.api.addConvoy({ convoyInfo: value }), { defaultValue: null }));
+      } catch (error: unknown) {
+        console.error('Escort order not sent:', error);
+      }
     });
   }
 

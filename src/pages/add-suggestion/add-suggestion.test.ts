@@ -5,27 +5,15 @@ import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
+import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { fakeNotice, fakePageNav } from '../order-shared/testing/order-fakes';
 import { SuggestionApi } from '../suggestion/suggestion-api';
 import { AddSuggestionReply, AddSuggestionRequest } from '../suggestion/suggestion-records';
 import { AddSuggestionPage } from './add-suggestion';
-import { UPLOAD_FAILED, uploadOutcome } from './suggestion-form';
 
 const done = (response: UploadFile['response']) =>
   ({ type: 'done', file: { name: 'a.png', response, responseStatus: 200 } as UploadFile }) as const;
-
-describe('uploadOutcome', () => {
-  it.each<[string, UploadFile['response'], object]>([
-    ['a stored file', { filePath: 'upload/a.png', fileOriginalName: 'a.png' }, { path: 'upload/a.png' }],
-    ['an error', { error: '文件过大' }, { alert: '文件过大' }],
-    ['an error beside a path', { error: '', filePath: 'upload/a.png' }, { alert: '' }],
-    ['a reply that is not JSON', '<html>502</html>', { alert: UPLOAD_FAILED }],
-    ['a reply without a path', {}, { alert: UPLOAD_FAILED }],
-  ])('reads %s', (_case, response, outcome) => {
-    expect(uploadOutcome(response)).toEqual(outcome);
-  });
-});
 
 describe('AddSuggestionPage', () => {
   let sent: { body: AddSuggestionRequest; reply: Subject<AddSuggestionReply> }[];
@@ -69,6 +57,12 @@ describe('AddSuggestionPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const submit = (page: AddSuggestionPage) => page.doAddSuggestionForm(page.suggestionForm.getRawValue());
+  /** A submit that `answer` ends. */
+  const submitted = async (page: AddSuggestionPage, answer: () => void) => {
+    const sending = submit(page);
+    answer();
+    await sending;
+  };
   const fill = (page: AddSuggestionPage, topic: string, content: string) =>
     page.suggestionForm.patchValue({ opinionTopic: topic, opinionContent: content });
 
@@ -141,14 +135,38 @@ describe('AddSuggestionPage', () => {
     const page = build();
     fill(page, '路灯', '停车场太暗');
     page.onUploadOutput(done({ filePath: 'upload/1.png' }));
-    submit(page);
-    sent[0].reply.next({ error: '图片地址无效，请重新上传' });
-    submit(page);
-    sent[1].reply.error(new Error('net::ERR_CONNECTION_REFUSED'));
-    await Promise.resolve();
+    await submitted(page, () => sent[0].reply.next({ error: '图片地址无效，请重新上传' }));
+    await submitted(page, () => sent[1].reply.error(new Error('net::ERR_CONNECTION_REFUSED')));
     expect(nav.popTo).not.toHaveBeenCalled();
     expect(notice.toast).not.toHaveBeenCalled();
     expect(page.suggestionForm.getRawValue()).toMatchObject({ opinionTopic: '路灯', opinionContent: '停车场太暗' });
     expect(sent[1].body).toEqual(sent[0].body);
+  });
+
+  it('sends one entry for a double tap, and again once the first has its answer', async () => {
+    const page = build();
+    fill(page, '路灯', '停车场太暗');
+    const first = submit(page);
+    void submit(page);
+    expect(sent).toHaveLength(1);
+    sent[0].reply.next({ info: '失败' });
+    await first;
+    void submit(page);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('keeps "提交" off while a started photo upload has not ended, and sends with that photo after', async () => {
+    const page = build();
+    fill(page, '路灯', '停车场太暗');
+    const photo = { name: 'a.png', response: '', responseStatus: 0 } as UploadFile;
+    page.onUploadOutput({ type: 'allAddedToQueue' });
+    page.onUploadOutput({ type: 'start', file: photo });
+    expect(page.canSend).toBe(false);
+    await submit(page);
+    expect(sent).toHaveLength(0);
+    page.onUploadOutput({ type: 'done', file: Object.assign(photo, { response: { filePath: 'upload/1.png' } }) });
+    expect(page.canSend).toBe(true);
+    void submit(page);
+    expect(sent[0].body.urls).toEqual([{ imgUrl: 'upload/1.png' }]);
   });
 });

@@ -7,6 +7,8 @@ import { UiNotice } from '../../app/ui-notice';
 import { MQTT_CLIENT_FACTORY, MqttClient, MqttConnectOptions, MqttFailure, MqttMessage } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
+import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { ChatPage } from './chat';
 import { ChatApi } from './chat-api';
@@ -51,7 +53,7 @@ describe('ChatPage', () => {
   let serviceCalls: Call<object, CustomerServiceReply>[];
   let historyCalls: Call<HistoryMsgRequest, HistoryMsgReply>[];
   let toast: ReturnType<typeof vi.fn>;
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: FakeLoading;
   let createLoading: ReturnType<typeof vi.fn>;
   let systemAlert: ReturnType<typeof vi.spyOn>;
   let broker: FakeBroker;
@@ -75,7 +77,7 @@ describe('ChatPage', () => {
     historyCalls = [];
     params = {};
     toast = vi.fn(async () => undefined);
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = fakeLoading();
     createLoading = vi.fn(async () => loading);
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     Auth.userData = structuredClone(GUARD);
@@ -362,7 +364,7 @@ describe('ChatPage', () => {
       page.uploadFileClick('file');
       page.onUploadOutput({ type: 'allAddedToQueue' });
       expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
-      expect(createLoading).toHaveBeenCalledExactlyOnceWith({ message: '上传中...', duration: 3000 });
+      expect(createLoading).toHaveBeenCalledExactlyOnceWith({ message: '上传中...' });
 
       page.onUploadOutput(done('b.pdf', { filePath: 'upload/b.pdf', fileOriginalName: 'b.pdf', error: null }));
       page.onUploadOutput(done('c.png', { filePath: 'upload/c.png', fileOriginalName: 'c.png' }));
@@ -379,8 +381,8 @@ describe('ChatPage', () => {
 
     it.each<[string, UploadFile['response'], string]>([
       ['an error text', { error: '文件过大' }, '文件过大'],
-      ['a reply that is not JSON', '<html>502</html>', '文件上传失败，请重试'],
-      ['a reply without a path', {}, '文件上传失败，请重试'],
+      ['a reply that is not JSON', '<html>502</html>', UPLOAD_FAILED],
+      ['a reply without a path', {}, UPLOAD_FAILED],
     ])('an upload with %s alerts, sends nothing and resets the chooser', (_case, response, text) => {
       const { fixture, page } = open();
       const chooser = el(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;

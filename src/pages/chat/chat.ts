@@ -10,7 +10,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, alertCircle, arrowDownCircleOutline, chevronBack } from 'ionicons/icons';
 import { Subject } from 'rxjs';
@@ -18,9 +17,8 @@ import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { environment } from '../../environments/environment';
 import { MQTT_CLIENT_FACTORY, MqttMessage } from '../../platform/mqtt';
-import { UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
-import { UploadReply } from '../../providers/http/upload-reply';
+import { UploadFlow } from '../../providers/http/upload-flow';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
 import { messageOf, textOf } from '../../util/values';
 import { IndicatorEvent, closing } from '../order-shared/list-indicator';
@@ -36,8 +34,6 @@ const TOAST_MS = 3000;
 const SCROLL_DELAY_MS = 400;
 const NOT_SENT = '网络未连接，消息未发送';
 const TOO_LONG = '消息过长，请删减后再发送';
-/** A reply without a stored path (a failed request, a reply that is not JSON) sends nothing. */
-const UPLOAD_FAILED = '文件上传失败，请重试';
 
 addIcons({ addCircleOutline, alertCircle, arrowDownCircleOutline, chevronBack });
 
@@ -69,7 +65,6 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly api = inject(ChatApi);
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
-  private readonly loadings = inject(LoadingController);
   private readonly createMqttClient = inject(MQTT_CLIENT_FACTORY);
   private readonly params = injectParams<ChatParams>();
 
@@ -85,7 +80,7 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly serverUrl = environment.serverUrl + 'download/';
   readonly topic = environment.mqttPrefix + (Auth.userData.userLoginId ?? '');
   readonly uploadInput = new Subject<UploaderInput>();
-  private loading: Promise<HTMLIonLoadingElement> | undefined;
+  private readonly uploads = new UploadFlow(this.uploadInput, 3000);
 
   constructor() {
     const chat = this.params.chat;
@@ -235,15 +230,12 @@ export class ChatPage implements OnInit, OnDestroy {
     this.fileInput?.nativeElement.click();
   }
 
+  /** Each stored file goes as a message of `fileMsgType` naming it; the chooser is reset for the same file again. */
   onUploadOutput(output: UploaderOutput): void {
-    if (output.type === 'allAddedToQueue') {
-      this.loading = this.showUploading();
-      this.uploadInput.next({ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' });
-    } else if (output.type === 'done') {
-      void this.loading?.then((loading) => loading.dismiss());
-      if (this.fileInput) this.fileInput.nativeElement.value = '';
-      this.sendUploaded(output.file.response, output.file.name);
-    }
+    if (output.type === 'done' && this.fileInput) this.fileInput.nativeElement.value = '';
+    this.uploads.take(output, (file) => {
+      this.sendMsg(this.fileMsgType, fileReference(file.fileOriginalName, file.filePath));
+    });
   }
 
   isMyMessage(msg: ChatMessage): boolean {
@@ -280,24 +272,5 @@ export class ChatPage implements OnInit, OnDestroy {
       message.msgState = ChatMsgState.pending;
     }
     return outcome;
-  }
-
-  private async showUploading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ message: '上传中...', duration: 3000 });
-    await loading.present();
-    return loading;
-  }
-
-  private sendUploaded(response: UploadReply | string, chosenName: string): void {
-    const reply: UploadReply = typeof response === 'object' && response !== null ? response : {};
-    if (reply.error != null) {
-      window.alert(reply.error);
-      return;
-    }
-    if (typeof reply.filePath !== 'string' || reply.filePath === '') {
-      window.alert(UPLOAD_FAILED);
-      return;
-    }
-    this.sendMsg(this.fileMsgType, fileReference(reply.fileOriginalName ?? chosenName, reply.filePath));
   }
 }

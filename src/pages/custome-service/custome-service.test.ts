@@ -72,19 +72,23 @@ describe('CustomeServicePage', () => {
     expect(built.customeServiceForm.valid).toBe(true);
   });
 
-  it('sends the whole form and on success opens the menu anew, without a toast', async () => {
+  it('sends the whole form once however fast the taps, and on success opens the menu anew, without a toast', async () => {
     const built = page();
     applyPick(built.customeServiceForm.controls, { item: PLACE, target: 'startPlace' });
     built.customeServiceForm.controls.orderType.setValue('jtbh');
-    built.doAddCustome();
+    const first = built.doAddCustome();
+    void built.doAddCustome();
 
     expect(sent[0].body.customInfo).toMatchObject({
       startPlace: '深圳市民中心 福中三路2号', startPlaceLat: 22.546, startPlaceLon: 114.0713, orderType: 'jtbh', endAddress: '',
     });
+    expect(sent).toHaveLength(1);
     sent[0].reply.next({ info: '失败' });
+    await first;
     expect(nav.push).not.toHaveBeenCalled();
-    built.doAddCustome();
+    const second = built.doAddCustome();
     sent[1].reply.next({ info: 'success' });
+    await second;
     expect(nav.push).toHaveBeenCalledWith('ServicePage');
   });
 

@@ -12,9 +12,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
 import { Auth } from '../../providers/http/auth';
+import { OneAtATime } from '../../util/one-at-a-time';
 import { PlaceTarget, pickPlace } from '../search/place-pick';
 import { ServiceApi } from '../service/service-api';
 import type { CustomeServiceForm } from '../service/service-records';
@@ -51,18 +53,22 @@ export class CustomeServicePage {
   readonly customeServiceForm = customeServiceForm(Auth.userData);
   readonly kinds = ORDER_KINDS;
   readonly numberFields = NUMBER_FIELDS;
+  readonly sending = new OneAtATime();
 
   toSearchPage(target: PlaceTarget): Promise<void> {
     return pickPlace(this.nav, target, this.customeServiceForm.controls);
   }
 
-  doAddCustome(value: CustomeServiceForm = this.customeServiceForm.getRawValue()): void {
-    if (this.customeServiceForm.invalid) return;
-    this.api.addCustomService({ customInfo: value }).subscribe({
-      next: (reply) => {
-        if (reply?.info === 'success') this.open('ServicePage');
-      },
-      error: (error: unknown) => console.error('Custom order not sent:', error),
+  /** One order per tap sequence, however fast the taps. */
+  doAddCustome(value: CustomeServiceForm = this.customeServiceForm.getRawValue()): Promise<void> {
+    if (this.customeServiceForm.invalid) return Promise.resolve();
+    return this.sending.run(async () => {
+      try {
+        const reply = await firstValueFrom(this.api.addCustomService({ customInfo: value }), { defaultValue: null });
+        if (reply?.info === 'success') await this.nav.push('ServicePage');
+      } catch (error: unknown) {
+        console.error('Custom order not sent:', error);
+      }
     });
   }
 

@@ -5,6 +5,8 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { OrderRecord } from '../../models/order-record';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
+import { fakeLoading } from '../../providers/http/testing/fake-loading';
+import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { RescueService } from '../rescue/rescue.service';
 import { FakeNotice, FakeOrderApi, FakePageNav, bodyOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
@@ -39,7 +41,7 @@ describe('DetailOrderPage', () => {
 
   function build(params: Partial<DetailOrderParams>): DetailOrderPage {
     alerts = [];
-    loading = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    loading = { create: vi.fn(async () => fakeLoading()) };
     const alertCtrl = {
       create: vi.fn(async (options: AlertOptions) => {
         alerts.push(options);
@@ -272,11 +274,11 @@ describe('DetailOrderPage', () => {
       const commands: UploaderInput[] = [];
       page.uploadInput.subscribe((c) => commands.push(c));
       page.onUploadOutput({ type: 'allAddedToQueue' });
-      expect(loading.create).toHaveBeenCalledWith({ message: '上传中...', duration: 500 });
+      expect(loading.create).toHaveBeenCalledWith({ message: '上传中...' });
       expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
     });
 
-    it('takes the last finished photo, shows upload errors in a system alert, and keeps the photo on a failed one', () => {
+    it('takes the last finished photo, shows upload errors and replies without a path in a system alert, and keeps the photo', () => {
       const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
       const fixture = render({ order: order('o1'), complaintOrder: true });
       const page = fixture.componentInstance;
@@ -284,8 +286,7 @@ describe('DetailOrderPage', () => {
       page.onUploadOutput(done({ filePath: 'up/2.jpg' }));
       page.onUploadOutput(done({ error: '文件太大' }));
       page.onUploadOutput(done('<html>502</html>'));
-      expect(alert).toHaveBeenCalledWith('文件太大');
-      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls).toEqual([['文件太大'], [UPLOAD_FAILED]]);
       expect(page.complaintForm.controls.picUrl.value).toBe('up/2.jpg');
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('img.photo')?.getAttribute('src')).toBe(DOWNLOAD_PREFIX + 'up/2.jpg');
@@ -309,6 +310,17 @@ describe('DetailOrderPage', () => {
       req.flush({ info: 'success' });
       await vi.waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('OrderPage'));
       expect(notice.toast).toHaveBeenCalledWith('投诉成功', 3000, null);
+    });
+
+    it('sends one complaint for a double tap of "确定", and again once the first has its answer', async () => {
+      const page = build({ order: order('o5'), complaintOrder: true });
+      page.ionViewWillEnter();
+      const first = page.doAddComplaintForm(page.complaintForm.getRawValue());
+      void page.doAddComplaintForm(page.complaintForm.getRawValue());
+      api.expectOne('userAddComplaint').flush({ info: '投诉失败' });
+      await first;
+      void page.doAddComplaintForm(page.complaintForm.getRawValue());
+      api.expectOne('userAddComplaint');
     });
   });
 

@@ -10,17 +10,18 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { Subject } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { ComplaintState, OrderRecord, OrderState, OrderType } from '../../models/order-record';
-import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
+import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
-import { UploadReply } from '../../providers/http/upload-reply';
+import { UploadFlow } from '../../providers/http/upload-flow';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
+import { OneAtATime } from '../../util/one-at-a-time';
+import { messageOf } from '../../util/values';
 import { RescueService } from '../rescue/rescue.service';
 import { OrderApi } from '../order-shared/order-api';
 import { AffirmMessage, ComplaintInfo } from '../order-shared/order-records';
@@ -65,7 +66,6 @@ export class DetailOrderPage {
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly rescueService = inject(RescueService);
   private readonly params = injectParams<DetailOrderParams>();
 
@@ -92,6 +92,8 @@ export class DetailOrderPage {
     return DOWNLOAD_PREFIX;
   }
   readonly uploadInput = new Subject<UploaderInput>();
+  readonly uploads = new UploadFlow(this.uploadInput, 500);
+  readonly complaining = new OneAtATime();
   readonly isPresent = isPresent;
 
   ionViewWillEnter(): void {
@@ -178,22 +180,22 @@ export class DetailOrderPage {
     void this.pageNav.push('RescuePage');
   }
 
+  /** The last finished photo wins; a failed one keeps the photo there was. */
   onUploadOutput(output: UploaderOutput): void {
-    if (output.type === 'allAddedToQueue') {
-      void this.showUploading();
-      this.uploadInput.next({ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' });
-    } else if (output.type === 'done') {
-      this.takeUpload(output.file.response);
-    }
+    this.uploads.take(output, ({ filePath }) => this.complaintForm.controls.picUrl.setValue(filePath));
   }
 
-  doAddComplaintForm(value: ComplaintInfo): void {
-    this.api.userAddComplaint({ conplaintInfo: value }).subscribe({
-      next: async (reply) => {
+  /** One complaint at a time: a second tap of "确定" while one is on its way sends nothing. */
+  doAddComplaintForm(value: ComplaintInfo): Promise<void> {
+    return this.complaining.run(async () => {
+      try {
+        const reply = await firstValueFrom(this.api.userAddComplaint({ conplaintInfo: value }), { defaultValue: null });
         if (reply?.info !== 'success') return;
         await this.notice.toast('投诉成功', 3000, null);
         await this.exit();
-      },
+      } catch (error: unknown) {
+        console.error('Complaint not sent:', messageOf(error));
+      }
     });
   }
 
@@ -207,22 +209,5 @@ export class DetailOrderPage {
         this.rescueService.emit('allOrderRefresh', null);
       },
     });
-  }
-
-  private async showUploading(): Promise<void> {
-    const loading = await this.loadings.create({ message: '上传中...', duration: 500 });
-    await loading.present();
-  }
-
-  /** The last finished photo wins; a failed one keeps the photo there was. */
-  private takeUpload(response: UploadReply | string): void {
-    if (typeof response !== 'object' || response === null) return;
-    if (response.error != null) {
-      window.alert(response.error);
-      return;
-    }
-    if (typeof response.filePath === 'string' && response.filePath !== '') {
-      this.complaintForm.controls.picUrl.setValue(response.filePath);
-    }
   }
 }

@@ -11,6 +11,8 @@ import { UiNotice } from '../../app/ui-notice';
 import { MQTT_CLIENT_FACTORY } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
+import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { EditorPage } from './editor';
 import { EditorApi } from './editor-api';
@@ -46,7 +48,7 @@ describe('EditorPage', () => {
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
   let alerts: AlertOptions[];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: FakeLoading;
   let stored: ReturnType<typeof vi.fn>;
   let systemAlert: ReturnType<typeof vi.spyOn>;
 
@@ -63,7 +65,7 @@ describe('EditorPage', () => {
     alerts = [];
     nav = { push: vi.fn(async () => undefined), pop: vi.fn(async () => undefined) };
     toast = vi.fn(async () => undefined);
-    loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = fakeLoading();
     stored = vi.fn(async () => undefined);
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     Auth.userData = structuredClone(FULL);
@@ -272,6 +274,17 @@ describe('EditorPage', () => {
       expect(nav.pop).not.toHaveBeenCalled();
     });
 
+    it('sends one profile for a double tap of "完成", and again once the first has its answer', async () => {
+      const page = show().componentInstance;
+      const first = submit(page);
+      void submit(page);
+      expect(editorCalls).toHaveLength(1);
+      editorCalls[0].reply.next({ error: '资料格式有误', info: '编辑失败' });
+      await first;
+      void submit(page);
+      expect(editorCalls).toHaveLength(2);
+    });
+
     it('an empty reply body changes nothing and shows nothing', async () => {
       const page = show().componentInstance;
       const before = Auth.userData;
@@ -302,14 +315,16 @@ describe('EditorPage', () => {
       expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
     });
 
-    it('saves the new path under an overlay, then writes and stores it in the record', async () => {
+    it('saves the new path under an overlay kept up until the save ends, then writes and stores it in the record', async () => {
       const fixture = show();
       const page = fixture.componentInstance;
+      page.onUploadOutput({ type: 'allAddedToQueue' });
       page.onUploadOutput(done({ filePath: 'upload/new.png', fileOriginalName: 'a.png', error: null }));
       await flush();
       expect(loading.present).toHaveBeenCalled();
       expect(infoCalls[0].sent).toEqual({ userInfo: { userLoginId: 'g1', registPhotoUrl: 'upload/new.png' } });
       expect(Auth.userData.registPhotoUrl).toBe('upload/old.png');
+      expect(loading.dismiss).not.toHaveBeenCalled();
 
       infoCalls[0].reply.next({ info: 'success' });
       infoCalls[0].reply.complete();
@@ -327,8 +342,8 @@ describe('EditorPage', () => {
     it.each<[string, UploadFile['response'], string]>([
       ['an error text', { error: '文件类型不支持' }, '文件类型不支持'],
       ['an empty error text', { error: '' }, ''],
-      ['a reply that is not JSON', '<html>502</html>', '头像上传失败，请重试'],
-      ['a reply without a path', {}, '头像上传失败，请重试'],
+      ['a reply that is not JSON', '<html>502</html>', UPLOAD_FAILED],
+      ['a reply without a path', {}, UPLOAD_FAILED],
     ])('an upload with %s shows a system alert and saves nothing', async (_case, response, text) => {
       const page = show().componentInstance;
       page.onUploadOutput(done(response));
@@ -344,8 +359,10 @@ describe('EditorPage', () => {
     ])('closes the overlay and keeps the avatar on %s', async (_case, answer) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const page = show().componentInstance;
+      page.onUploadOutput({ type: 'allAddedToQueue' });
       page.onUploadOutput(done({ filePath: 'upload/new.png' }));
       await flush();
+      expect(loading.dismiss).not.toHaveBeenCalled();
       answer(infoCalls[0].reply);
       await flush();
       expect(loading.dismiss).toHaveBeenCalled();

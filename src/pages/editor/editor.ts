@@ -13,19 +13,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Subject, finalize } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
 import { UiNotice } from '../../app/ui-notice';
 import { AuthService, storeUser } from '../../providers/auth.service';
-import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
+import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
-import { UploadReply } from '../../providers/http/upload-reply';
+import { UploadFlow } from '../../providers/http/upload-flow';
+import { StoredFile } from '../../providers/http/upload-outcome';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
+import { OneAtATime } from '../../util/one-at-a-time';
 import { messageOf } from '../../util/values';
 import { ExamineTheme } from '../signup/examine-records';
 import { EditorApi } from './editor-api';
@@ -34,8 +35,6 @@ import { REQUIRED_MESSAGES, RequiredControl, messageShown, prefill, profileForm 
 
 const DEFAULT_AVATAR = 'assets/img/user.png';
 const SEXES = ['男', '女'] as const;
-/** A reply without a stored path (a failed request, a reply that is not JSON) saves nothing. */
-const UPLOAD_FAILED = '头像上传失败，请重试';
 
 addIcons({ chevronForward });
 
@@ -67,7 +66,6 @@ export class EditorPage {
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly storage = inject(Storage);
 
   /** The session record itself, taken anew on every entry. */
@@ -78,6 +76,9 @@ export class EditorPage {
   readonly registerForm = profileForm();
   readonly messages = REQUIRED_MESSAGES;
   readonly uploadInput = new Subject<UploaderInput>();
+  /** The overlay has no time limit: it covers the avatar row from the choice until the save has ended. */
+  readonly uploads = new UploadFlow(this.uploadInput);
+  readonly submitting = new OneAtATime();
   /** Result of the last run of a `myValidator` validator. */
   ideCar = false;
   private prefilled = false;
@@ -105,11 +106,18 @@ export class EditorPage {
     this.pageNav.pop().catch((error: unknown) => console.error('Editor not closed:', error));
   }
 
-  doSignup(value: ProfileForm): void {
-    const profile: EditUser = { ...value };
-    if (this.userSex) profile.userSex = this.userSex;
-    this.editUser = profile;
-    this.api.editor({ loginInfo: profile }).subscribe((reply) => void this.takeEditorReply(reply));
+  /** One profile save at a time: a second tap of "完成" while one is on its way sends nothing. */
+  doSignup(value: ProfileForm): Promise<void> {
+    return this.submitting.run(async () => {
+      const profile: EditUser = { ...value };
+      if (this.userSex) profile.userSex = this.userSex;
+      this.editUser = profile;
+      try {
+        await this.takeEditorReply(await firstValueFrom(this.api.editor({ loginInfo: profile }), { defaultValue: null }));
+      } catch (error: unknown) {
+        console.error('Profile not saved:', messageOf(error));
+      }
+    });
   }
 
   signup(type: ExamineTheme): void {
@@ -135,13 +143,7 @@ export class EditorPage {
   }
 
   onUploadOutput(output: UploaderOutput): void {
-    if (output.type === 'allAddedToQueue') {
-      this.uploadInput.next({ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' });
-    } else if (output.type === 'done') {
-      this.saveAvatar(output.file.response).catch((error: unknown) =>
-        console.error('Avatar not saved:', messageOf(error)),
-      );
-    }
+    this.uploads.take(output, (file) => this.saveAvatar(file));
   }
 
   myValidator(re: RegExp): ValidatorFn {
@@ -163,30 +165,11 @@ export class EditorPage {
     if (reply?.info) await this.notice.toast(reply.info, 1000);
   }
 
-  private async saveAvatar(response: UploadReply | string): Promise<void> {
-    const reply: UploadReply = typeof response === 'object' && response !== null ? response : {};
-    if (reply.error != null) {
-      window.alert(reply.error);
-      return;
-    }
-    const path = reply.filePath;
-    if (!path) {
-      window.alert(UPLOAD_FAILED);
-      return;
-    }
-    const loading = await this.loadings.create({ message: '上传中...' });
-    await loading.present();
-    this.editUser.registPhotoUrl = path;
-    this.api
-      .editUserInfo({ userInfo: this.editUser })
-      // Closes on a lost request too: the overlay has no time limit.
-      .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({
-        next: (saved) => {
-          if (saved?.info === 'success') void this.avatarSaved(path);
-        },
-        error: (error: unknown) => console.error('Avatar not saved:', messageOf(error)),
-      });
+  /** Ends with its request, answered or lost, so the overlay ends with it. */
+  private async saveAvatar({ filePath }: StoredFile): Promise<void> {
+    this.editUser.registPhotoUrl = filePath;
+    const saved = await firstValueFrom(this.api.editUserInfo({ userInfo: this.editUser }), { defaultValue: null });
+    if (saved?.info === 'success') await this.avatarSaved(filePath);
   }
 
   /** Written into the record that is current by now, which a submit may have replaced. */

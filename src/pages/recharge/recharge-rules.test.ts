@@ -1,5 +1,5 @@
 import { alipayAuthAddress } from './alipay-auth-address';
-import { OneAtATime } from './one-at-a-time';
+import { OneAtATime } from '../../util/one-at-a-time';
 import { modeWord, rechargeForm } from './recharge-form';
 import { OVER_BALANCE, TOO_SMALL, withdrawalRefusal } from './withdrawal';
 

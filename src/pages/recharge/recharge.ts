@@ -15,7 +15,7 @@ import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { messageOf } from '../../util/values';
 import { Amount, Balance, PayWay, RechargeMode, RechargeParams } from '../wallet/wallet-records';
-import { OneAtATime } from './one-at-a-time';
+import { OneAtATime } from '../../util/one-at-a-time';
 import { PRESETS, modeWord, rechargeForm } from './recharge-form';
 import { TopUp, TopUpOutcome } from './top-up';
 import { Withdrawal, WithdrawalOutcome, withdrawalRefusal } from './withdrawal';

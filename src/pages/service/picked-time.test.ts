@@ -1,4 +1,4 @@
-import { pickerValue, shownTime, storedTime } from './picked-time';
+import { latestFor, pickerValue, shownTime, storedTime } from './picked-time';
 
 describe('picked times', () => {
   it.each([
@@ -17,5 +17,13 @@ describe('picked times', () => {
 
   it('shows nothing and starts the picker at its own default without a time', () => {
     expect([shownTime(''), pickerValue('')]).toEqual(['', undefined]);
+  });
+
+  it.each([
+    ['2026-03-15T10:00:00', '2031-12-31T23:59:59'],
+    ['2030-12-31T23:59:00', '2035-12-31T23:59:59'],
+  ])('on %s offers moments up to %s, years after today', (today, latest) => {
+    expect(latestFor(new Date(today))).toBe(latest);
+    expect(latest > today).toBe(true);
   });
 });

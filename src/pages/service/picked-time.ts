@@ -1,8 +1,14 @@
 // The date and time pickers hand over the server's time text; they show it as "YYYY/MM/DD HH:mm".
 
-/** Earliest and latest moment the request forms offer. */
+/** Earliest moment the request forms offer. */
 export const EARLIEST = '2018-01-01T00:00:00';
-export const LATEST = '2020-10-31T23:59:59';
+/** How many years ahead of today the request forms reach. */
+const YEARS_AHEAD = 5;
+
+/** The latest moment offered: the end of the year `YEARS_AHEAD` after `today`'s, so a future service can be asked for. */
+export function latestFor(today: Date): string {
+  return `${today.getFullYear() + YEARS_AHEAD}-12-31T23:59:59`;
+}
 
 const PICKED = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
 const STORED = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;

@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
-import { EARLIEST, LATEST, pickerValue, shownTime, storedTime } from './picked-time';
+import { EARLIEST, latestFor, pickerValue, shownTime, storedTime } from './picked-time';
 
 /** A form row with a date and time picker that opens below it; "确定" writes the moment, "取消" keeps the old one. */
 @Component({
@@ -15,7 +15,7 @@ export class TimePicker {
   @Input({ required: true }) label = '';
   @Input({ required: true }) control!: FormControl<string>;
   readonly earliest = EARLIEST;
-  readonly latest = LATEST;
+  readonly latest = latestFor(new Date());
   open = false;
 
   get shown(): string {

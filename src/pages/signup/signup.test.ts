@@ -8,11 +8,13 @@ import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
+import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { ExamineApi } from './examine-api';
 import { examineRecordOf, requiredMembers } from './examine-members';
 import { ExamineTheme, SecurityExamineReply, SecurityExamineRequest } from './examine-records';
-import { SignupPage } from './signup';
+import { SUBMIT_FAILED, SignupPage } from './signup';
 
 const PHOTOS: UserLogin = {
   IDCardFrontUrl: 'up/id-f.png',
@@ -74,13 +76,11 @@ describe('SignupPage', () => {
   let securityExamine: ReturnType<typeof vi.fn>;
   let nav: { pop: ReturnType<typeof vi.fn>; takeParams: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
-  let loading: { create: ReturnType<typeof vi.fn> };
-  let closeOverlay: (() => void) | undefined;
+  let loading: { create: ReturnType<typeof vi.fn>; overlays: FakeLoading[] };
   let alerts: AlertOptions[];
 
   function render(type: string | undefined, user: UserLogin = { userLoginId: 'g1' }): ComponentFixture<SignupPage> {
     Auth.userData = user;
-    closeOverlay = undefined;
     replies = [];
     securityExamine = vi.fn((_body: SecurityExamineRequest) => {
       const reply = new Subject<SecurityExamineReply>();
@@ -89,11 +89,13 @@ describe('SignupPage', () => {
     });
     nav = { pop: vi.fn(async () => undefined), takeParams: vi.fn(() => (type === undefined ? {} : { type })) };
     toast = vi.fn(async () => undefined);
+    const overlays: FakeLoading[] = [];
     loading = {
-      create: vi.fn(async () => ({
-        present: vi.fn(async () => undefined),
-        onDidDismiss: () => new Promise<void>((resolve) => (closeOverlay = resolve)),
-      })),
+      create: vi.fn(async () => {
+        overlays.push(fakeLoading());
+        return overlays.at(-1);
+      }),
+      overlays,
     };
     alerts = [];
     TestBed.configureTestingModule({
@@ -207,28 +209,35 @@ describe('SignupPage', () => {
   });
 
   describe('uploads', () => {
-    it('start at once under a 1-second overlay', () => {
-      const page = render('identity').componentInstance;
-      const commands: UploaderInput[] = [];
-      page.uploadInput.subscribe((c) => commands.push(c));
-      page.onUploadOutput({ type: 'allAddedToQueue' }, 2);
-      expect(loading.create).toHaveBeenCalledWith({ message: '上传中...', duration: 1000 });
-      expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
-    });
+    describe('with a fake clock', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
 
-    it('a second choice while the overlay shows starts its upload without stacking another overlay', async () => {
-      const page = render('capacity').componentInstance;
-      const commands: UploaderInput[] = [];
-      page.uploadInput.subscribe((c) => commands.push(c));
-      page.onUploadOutput({ type: 'allAddedToQueue' }, 8);
-      await vi.waitFor(() => expect(closeOverlay).toBeDefined());
-      page.onUploadOutput({ type: 'allAddedToQueue' }, 10);
-      expect(loading.create).toHaveBeenCalledTimes(1);
-      expect(commands).toHaveLength(2);
-      closeOverlay?.();
-      await new Promise((resolve) => setTimeout(resolve));
-      page.onUploadOutput({ type: 'allAddedToQueue' }, 11);
-      expect(loading.create).toHaveBeenCalledTimes(2);
+      it('start at once under an overlay that closes after 1 second, the upload going on', async () => {
+        const page = render('identity').componentInstance;
+        const commands: UploaderInput[] = [];
+        page.uploadInput.subscribe((c) => commands.push(c));
+        page.onUploadOutput({ type: 'allAddedToQueue' }, 2);
+        expect(loading.create).toHaveBeenCalledWith({ message: '上传中...' });
+        expect(commands).toEqual([{ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' }]);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(loading.overlays[0].dismiss).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(loading.overlays[0].dismiss).toHaveBeenCalledTimes(1);
+      });
+
+      it('a second choice while the overlay shows starts its upload without stacking another overlay', async () => {
+        const page = render('capacity').componentInstance;
+        const commands: UploaderInput[] = [];
+        page.uploadInput.subscribe((c) => commands.push(c));
+        page.onUploadOutput({ type: 'allAddedToQueue' }, 8);
+        page.onUploadOutput({ type: 'allAddedToQueue' }, 10);
+        expect(loading.create).toHaveBeenCalledTimes(1);
+        expect(commands).toHaveLength(2);
+        await vi.advanceTimersByTimeAsync(1000);
+        page.onUploadOutput({ type: 'allAddedToQueue' }, 11);
+        expect(loading.create).toHaveBeenCalledTimes(2);
+      });
     });
 
     it('write each slot\'s own member, the last finished one winning; then submit is enabled', () => {
@@ -243,13 +252,13 @@ describe('SignupPage', () => {
       expect(submitButton(fixture)?.disabled).toBe(false);
     });
 
-    it('show an upload error in a system alert and keep the photo; a failed request keeps it too', () => {
+    it('show an upload error in a system alert and keep the photo; a reply without a path says so and keeps it too', () => {
       const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
       const page = render('capacity', { userLoginId: 'g1', ECCardBehindUrl: 'up/old.png' }).componentInstance;
       page.onUploadOutput(done({ error: '文件太大' }), 11);
       page.onUploadOutput(done('Upload failed: no reply from the server'), 11);
       page.onUploadOutput(done({}), 11);
-      expect(alert).toHaveBeenCalledExactlyOnceWith('文件太大');
+      expect(alert.mock.calls).toEqual([['文件太大'], [UPLOAD_FAILED], [UPLOAD_FAILED]]);
       expect(Auth.userData.ECCardBehindUrl).toBe('up/old.png');
     });
   });
@@ -274,11 +283,37 @@ describe('SignupPage', () => {
 
     it('a refused submission is not reported as done: the guard stays with his documents', async () => {
       const page = render('identity', { userLoginId: 'g1', ...PHOTOS }).componentInstance;
-      page.doSignup();
+      const sending = page.doSignup();
       replies[0].next({ error: '只能为本人账号操作' });
-      await Promise.resolve();
+      await sending;
       expect(toast).not.toHaveBeenCalled();
       expect(nav.pop).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (reply: Subject<SecurityExamineReply>) => void]>([
+      ['a reply without an answer', (r) => r.next({})],
+      ['a failure text in info', (r) => r.next({ info: '提交失败' })],
+      ['an empty reply', (r) => r.next(null as unknown as SecurityExamineReply)],
+      ['a lost request', (r) => r.error(new Error('offline'))],
+    ])('%s shows the failure toast and keeps the guard on the page', async (_case, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = render('identity', { userLoginId: 'g1', ...PHOTOS }).componentInstance;
+      const sending = page.doSignup();
+      answer(replies[0]);
+      await sending;
+      expect(toast.mock.calls).toEqual([[SUBMIT_FAILED, 3000, 'top']]);
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
+
+    it('sends once for a double tap, and again once the first has its answer', async () => {
+      const page = render('identity', { userLoginId: 'g1', ...PHOTOS }).componentInstance;
+      const first = page.doSignup();
+      void page.doSignup();
+      expect(securityExamine).toHaveBeenCalledTimes(1);
+      replies[0].next({ error: '只能为本人账号操作' });
+      await first;
+      void page.doSignup();
+      expect(securityExamine).toHaveBeenCalledTimes(2);
     });
 
     it('the typed licence number stays in the session record when the page is left unsent', () => {

@@ -10,16 +10,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Subject } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
-import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
+import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
-import { UploadReply } from '../../providers/http/upload-reply';
+import { UploadFlow } from '../../providers/http/upload-flow';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
+import { OneAtATime } from '../../util/one-at-a-time';
+import { messageOf } from '../../util/values';
 import { ExamineApi } from './examine-api';
 import { examineRecordOf, isExamineTheme, requiredMembers } from './examine-members';
 import { ExamineRecord, ExamineTheme } from './examine-records';
@@ -34,6 +35,8 @@ export interface SignupParams {
 type Border = 'dark' | 'light';
 
 const VETERAN_ANSWERS = ['是', '否'];
+/** A submission that was neither refused with a text nor taken. */
+export const SUBMIT_FAILED = '提交失败，请稍后再试';
 
 /** "完善个人信息": one certification theme's documents, written straight into the session record. */
 @Component({
@@ -46,7 +49,6 @@ export class SignupPage {
   private readonly api = inject(ExamineApi);
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly params = injectParams<SignupParams>();
 
@@ -55,11 +57,12 @@ export class SignupPage {
   user: UserLogin = Auth.userData;
   parm: ExamineRecord = {};
   yesBorder: Border = 'light';
-  private uploading = false;
   noBorder: Border = 'light';
   /** The result of the last pattern check. */
   ideCar = false;
   readonly uploadInput = new Subject<UploaderInput>();
+  readonly uploads = new UploadFlow(this.uploadInput, 1000);
+  readonly submitting = new OneAtATime();
   // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
@@ -103,29 +106,36 @@ export class SignupPage {
     else if (data === '否') [this.yesBorder, this.noBorder] = ['light', 'dark'];
   }
 
+  /** Each finished upload fills its own slot; a failed one keeps the photo there was. */
   onUploadOutput(output: UploaderOutput, item: number): void {
-    if (output.type === 'allAddedToQueue') {
-      void this.showUploading();
-      this.uploadInput.next({ type: 'uploadAll', url: UPLOAD_URL, method: 'POST' });
-    } else if (output.type === 'done') {
-      this.takeUpload(output.file.response, item);
-    }
-  }
-
-  doSignup(): void {
-    if (!isExamineTheme(this.type)) return;
-    this.parm = examineRecordOf(this.type, this.user);
-    this.api.securityExamine({ parm: this.parm }).subscribe({
-      next: async (reply) => {
-        // A refused submission has already been toasted by the request layer; the guard stays to try again.
-        if (reply?.info !== 'success') return;
-        await this.notice.toast('提交成功', 1000, 'top');
-        await this.pageNav.pop();
-      },
+    const slot = slotOf(item);
+    this.uploads.take(output, ({ filePath }) => {
+      if (slot) this.user[slot.member] = filePath;
     });
   }
 
-  /** One overlay at a time: overlapping ones can leave the page hidden from screen readers when they close together. */
+  /** One submission at a time; the guard stays to try again after anything but "success". */
+  doSignup(): Promise<void> {
+    const theme = this.type;
+    if (!isExamineTheme(theme)) return Promise.resolve();
+    return this.submitting.run(async () => {
+      this.parm = examineRecordOf(theme, this.user);
+      try {
+        const reply = await firstValueFrom(this.api.securityExamine({ parm: this.parm }), { defaultValue: null });
+        if (reply?.info === 'success') {
+          await this.notice.toast('提交成功', 1000, 'top');
+          await this.pageNav.pop();
+        } else if (!reply?.error) {
+          // A refusal's text is toasted by the request layer already; anything else needs a sign of its own.
+          await this.notice.toast(SUBMIT_FAILED, 3000, 'top');
+        }
+      } catch (error: unknown) {
+        console.error('Certification not sent:', messageOf(error));
+        await this.notice.toast(SUBMIT_FAILED, 3000, 'top');
+      }
+    });
+  }
+
   /** The slot shows its placeholder again. */
   deleteImg(item: number): void {
     const slot = slotOf(item);
@@ -157,28 +167,5 @@ export class SignupPage {
       this.ideCar = nameRe.test(String(value));
       return this.ideCar ? null : { inNotInt: { value } };
     };
-  }
-
-  private async showUploading(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
-      const loading = await this.loadings.create({ message: '上传中...', duration: 1000 });
-      await loading.present();
-      await loading.onDidDismiss();
-    } finally {
-      this.uploading = false;
-    }
-  }
-
-  /** A failed request (no path in its reply) keeps the photo there was, so an earlier upload is not lost. */
-  private takeUpload(response: UploadReply | string, item: number): void {
-    const slot = slotOf(item);
-    if (!slot || typeof response !== 'object' || response === null) return;
-    if (response.error != null) {
-      window.alert(response.error);
-      return;
-    }
-    if (typeof response.filePath === 'string' && response.filePath !== '') this.user[slot.member] = response.filePath;
   }
 }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { appSettings } from '../../environments/settings';
 import { UPLOAD_URL } from './addresses';
 import { UploadReply } from './upload-reply';
 import { UploaderDirective, UploaderInput, UploaderOutput } from './uploader.directive';
@@ -37,6 +38,11 @@ class FakeXhr {
   fail(): void {
     this.events.dispatchEvent(new Event('error'));
   }
+  abort(): void {
+    this.aborted = true;
+    this.events.dispatchEvent(new Event('abort'));
+  }
+  aborted = false;
 }
 
 @Component({
@@ -121,5 +127,21 @@ describe('UploaderDirective', () => {
     uploadAll();
     expect(FakeXhr.all).toHaveLength(2);
     expect((FakeXhr.all[1].body!.get('file') as File).name).toBe('b.jpg');
+  });
+
+  it('gives up an upload the server does not answer after the request timeout, with one done report', async () => {
+    vi.useFakeTimers();
+    try {
+      choose(new File(['a'], 'a.jpg'), new File(['b'], 'b.jpg'));
+      uploadAll();
+      FakeXhr.all[1].reply(200, '{"filePath":"up/b.jpg"}');
+      await vi.advanceTimersByTimeAsync(appSettings.requestTimeoutMs - 1);
+      expect(done().map((f) => f?.name)).toEqual(['b.jpg']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(FakeXhr.all.map((x) => x.aborted)).toEqual([true, false]);
+      expect(done().map((f) => [f?.name, f?.responseStatus])).toEqual([['b.jpg', 200], ['a.jpg', 0]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, EventEmitter, HostListener, Input, OnChanges, OnDestroy, Output, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+import { appSettings } from '../../environments/settings';
 import { UploadReply } from './upload-reply';
 
 /** The page's command: send every queued file that has not been sent. */
@@ -35,7 +36,10 @@ export type UploaderOutput =
   /** Kept for pages written against the usual uploader reports; this uploader takes every file. */
   | { type: 'rejected'; file: UploadFile };
 
-/** A file input that queues the chosen files and posts each one as multipart field "file". */
+/**
+ * A file input that queues the chosen files and posts each one as multipart field "file". Every request ends
+ * with one "done": a server that does not answer is given up after the request timeout, as other requests are.
+ */
 @Directive({ selector: '[appUploader]' })
 export class UploaderDirective implements OnChanges, OnDestroy {
   @Input() uploadInput?: Observable<UploaderInput>;
@@ -96,11 +100,18 @@ export class UploaderDirective implements OnChanges, OnDestroy {
 
     const xhr = new XMLHttpRequest();
     const finish = (status: number, text: string) => {
+      if (file.state === 'done') return;
+      clearTimeout(giveUp);
       file.state = 'done';
       file.responseStatus = status;
       file.response = parseReply(text);
       this.uploadOutput.emit({ type: 'done', file });
     };
+    // A timer of the page rather than the XHR's own timeout, so that a test's fake clock drives it too.
+    const giveUp = setTimeout(() => {
+      finish(0, 'Upload timed out');
+      xhr.abort();
+    }, appSettings.requestTimeoutMs);
     xhr.upload?.addEventListener('progress', (event) => {
       if (!event.lengthComputable) return;
       file.progress = Math.round((event.loaded * 100) / event.total);
@@ -109,7 +120,6 @@ export class UploaderDirective implements OnChanges, OnDestroy {
     xhr.addEventListener('load', () => finish(xhr.status, xhr.responseText));
     xhr.addEventListener('error', () => finish(0, 'Upload failed: no reply from the server'));
     xhr.addEventListener('abort', () => finish(0, 'Upload aborted'));
-    xhr.addEventListener('timeout', () => finish(0, 'Upload timed out'));
     xhr.open(command.method, command.url);
     xhr.send(form);
   }
