@@ -69,6 +69,7 @@ describe('EditorPage', () => {
     stored = vi.fn(async () => undefined);
     systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     Auth.userData = structuredClone(FULL);
+    Auth.beginSession();
     TestBed.configureTestingModule({
       providers: [
         { provide: EditorApi, useValue: { editor: call(editorCalls), editUserInfo: call(infoCalls) } },
@@ -398,6 +399,20 @@ describe('EditorPage', () => {
       expect(Auth.userData).toBe(reply);
       expect(reply.registPhotoUrl).toBe('upload/new.png');
       expect(stored).toHaveBeenLastCalledWith('_user', reply);
+    });
+
+    it('a save answered after logout stores nothing, and its overlay still ends', async () => {
+      const page = show().componentInstance;
+      page.onUploadOutput({ type: 'allAddedToQueue' });
+      page.onUploadOutput(done({ filePath: 'upload/new.png' }));
+      await flush();
+      Auth.endSession();
+      infoCalls[0].reply.next({ info: 'success' });
+      infoCalls[0].reply.complete();
+      await flush();
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(stored).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
     });
   });
 

@@ -20,7 +20,7 @@ import { Subject, firstValueFrom } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
 import { UiNotice } from '../../app/ui-notice';
-import { AuthService, storeUser } from '../../providers/auth.service';
+import { AuthService, inThisSession, storeUser } from '../../providers/auth.service';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
 import { UploadFlow } from '../../providers/http/upload-flow';
@@ -113,7 +113,8 @@ export class EditorPage {
       if (this.userSex) profile.userSex = this.userSex;
       this.editUser = profile;
       try {
-        await this.takeEditorReply(await firstValueFrom(this.api.editor({ loginInfo: profile }), { defaultValue: null }));
+        const reply = this.api.editor({ loginInfo: profile }).pipe(inThisSession());
+        await this.takeEditorReply(await firstValueFrom(reply, { defaultValue: null }));
       } catch (error: unknown) {
         console.error('Profile not saved:', messageOf(error));
       }
@@ -168,7 +169,9 @@ export class EditorPage {
   /** Ends with its request, answered or lost, so the overlay ends with it. */
   private async saveAvatar({ filePath }: StoredFile): Promise<void> {
     this.editUser.registPhotoUrl = filePath;
-    const saved = await firstValueFrom(this.api.editUserInfo({ userInfo: this.editUser }), { defaultValue: null });
+    // a reply that comes after logout belongs to no session: it is not stored
+    const reply = this.api.editUserInfo({ userInfo: this.editUser }).pipe(inThisSession());
+    const saved = await firstValueFrom(reply, { defaultValue: null });
     if (saved?.info === 'success') await this.avatarSaved(filePath);
   }
 
