@@ -14,7 +14,7 @@ import { EntityOperator } from '../../util/EntityUtil';
 import { isLastPage } from '../../util/values';
 import { RescueService } from '../rescue/rescue.service';
 import { idCondition, idListOf } from '../order-shared/id-list';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderApi } from '../order-shared/order-api';
 import { OrderCard } from '../order-shared/order-card';

@@ -23,7 +23,7 @@ import { Auth, UserLogin } from '../../providers/http/auth';
 import { UploadReply } from '../../providers/http/upload-reply';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
 import { messageOf, textOf } from '../../util/values';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ChatApi } from './chat-api';
 import { ChatMessage, ChatMsgType, ChatParams, HistoryMsgRequest } from './chat-records';
 import { getLastMsgId, messagesOf, noMoreMessages, readPayload } from './chat-rules';

@@ -6,14 +6,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { focusableScroll, moreWhileEndShows } from '../../app/list-scroll';
+import { focusableScroll, moreWhileEndShows } from '../../app/list/list-scroll';
 import { QueryPageData } from '../../util/EntityUtil';
 import { numberOf } from '../../util/values';
 import { CouponApi } from '../coupon/coupon-api';
 import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
 import { COUPON_PAGE_SIZE, couponsOf, unusedCouponQuery } from '../coupon/coupon-query';
 import { Coupon } from '../coupon/coupon-records';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 
 /** The pause before a further page or a refresh is asked for. */

@@ -15,7 +15,7 @@ import { arrowDown, chevronBack } from 'ionicons/icons';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { IndicatorEvent } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { MessageApi } from '../message-shared/message-api';
 import { isUnread, latestMsgBody, pagesCover, rowsOf, totalOf } from '../message-shared/message-paging';

@@ -22,7 +22,7 @@ import { isLastPage } from '../../util/values';
 import { RescuePage } from '../rescue/rescue';
 import { RescueService } from '../rescue/rescue.service';
 import { idCondition, idListOf } from '../order-shared/id-list';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderApi } from '../order-shared/order-api';
 import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';

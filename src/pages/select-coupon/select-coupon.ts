@@ -11,7 +11,7 @@ import { PageNav, injectParams } from '../../app/page-nav';
 import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
 import { Coupon, PaymentParams, SelectCouponParams } from '../coupon/coupon-records';
 import { UnusedCouponPage } from '../coupon-unused/unused-coupon';
-import { IndicatorEvent } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 
 /** The coupon picker: the coupons the payment page found; tapping one opens a payment page with it. */

@@ -15,7 +15,7 @@ import { add, arrowDown, chevronBack } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { SuggestionApi } from './suggestion-api';
 import { askedAll, rowsOf, suggestionQuery, totalOf } from './suggestion-paging';

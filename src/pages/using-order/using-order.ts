@@ -12,7 +12,7 @@ import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
 import { isLastPage } from '../../util/values';
 import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderCard } from '../order-shared/order-card';
 import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
