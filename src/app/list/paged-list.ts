@@ -32,6 +32,8 @@ export interface PagingOptions {
   /** The pause between a pull-down and its load. */
   refreshDelayMs: number;
   end: EndRule;
+  /** The end marker shows as soon as the page that meets the end rule is in; otherwise on the next scroll. */
+  endOnTake: boolean;
 }
 
 /** Where the list's scroll loader sits, so that a list shorter than its screen goes on by itself. */
@@ -182,7 +184,7 @@ export class PagedList<R> {
         next: (reply) => {
           if (step.load !== this.loads || !this.source.takePage(reply, page)) return;
           this.taken = page - this.options.first + 1;
-          if (page !== this.options.first && this.atEnd()) this.ended = true;
+          if (this.options.endOnTake && page !== this.options.first && this.atEnd()) this.ended = true;
           this.askWhileEndShows();
         },
         error: this.failed(),

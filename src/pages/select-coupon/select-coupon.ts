@@ -40,7 +40,7 @@ export class SelectCouponPage extends UnusedCouponPage {
   /** The handed-over list, sent nothing for. */
   override ionViewWillEnter(): void {
     this.coupons = this.params.coupons ?? [];
-    this.moreWhileEndShows();
+    this.list.askWhileEndShows();
   }
 
   /**
@@ -48,7 +48,7 @@ export class SelectCouponPage extends UnusedCouponPage {
    * the list's further pages would only show its coupons twice.
    */
   override doInfinite(event: IndicatorEvent): void {
-    this.bottomShow = true;
+    this.list.ended = true;
     void event.target.complete();
   }
 
