@@ -32,9 +32,14 @@ export interface PagingOptions {
   /** The pause between a pull-down and its load. */
   refreshDelayMs: number;
   end: EndRule;
-  /** The end marker shows as soon as the page that meets the end rule is in; otherwise on the next scroll. */
-  endOnTake: boolean;
+  endShows: EndShows;
 }
+
+/**
+ * When the end marker shows besides a scroll that finds the end rule met: not before (`onScroll`), once the page
+ * that meets it is in (`onTake`), or as soon as that page is asked for, closing the scroll loader then (`onAsk`).
+ */
+export type EndShows = 'onScroll' | 'onTake' | 'onAsk';
 
 /** Where the list's scroll loader sits, so that a list shorter than its screen goes on by itself. */
 export interface LoaderInSight {
@@ -82,8 +87,7 @@ export class PagedList<R> {
 
   /** The server holds no further rows; unknown totals never stop a load. */
   atEnd(): boolean {
-    const total = this.source.listTotal();
-    return total !== undefined && this.options.end(total, this.taken, this.options.size);
+    return this.endsWith(this.nextPage - 1);
   }
 
   /**
@@ -177,18 +181,28 @@ export class PagedList<R> {
   }
 
   private send(step: Step, page: number): void {
-    this.source
-      .askPage(page)
+    const request = this.source.askPage(page);
+    if (this.options.endShows === 'onAsk' && page !== this.options.first && this.endsWith(page)) {
+      this.ended = true;
+      for (const event of step.waiting.splice(0)) void event.target.complete();
+    }
+    request
       .pipe(finalize(() => this.finish(step)))
       .subscribe({
         next: (reply) => {
           if (step.load !== this.loads || !this.source.takePage(reply, page)) return;
           this.taken = page - this.options.first + 1;
-          if (this.options.endOnTake && page !== this.options.first && this.atEnd()) this.ended = true;
+          if (this.options.endShows === 'onTake' && page !== this.options.first && this.atEnd()) this.ended = true;
           this.askWhileEndShows();
         },
         error: this.failed(),
       });
+  }
+
+  /** Whether the end rule holds once `page` is in. */
+  private endsWith(page: number): boolean {
+    const total = this.source.listTotal();
+    return total !== undefined && this.options.end(total, page - this.options.first + 1, this.options.size);
   }
 
   private failed(): ((error: unknown) => void) | undefined {

@@ -82,7 +82,7 @@ export class BillPage implements AfterViewInit, PageSource<BillInfoReply> {
   );
   private readonly list = new PagedList<BillInfoReply>(
     this,
-    { first: 0, size: PAGE_SIZE, scrollDelayMs: DELAY_MS, refreshDelayMs: DELAY_MS, end: takenHoldAll, endOnTake: true },
+    { first: 0, size: PAGE_SIZE, scrollDelayMs: DELAY_MS, refreshDelayMs: DELAY_MS, end: takenHoldAll, endShows: 'onTake' },
     { injector: this.injector, content: () => this.content, loader: () => this.loader, more: (event) => this.doInfinite(event) },
   );
 

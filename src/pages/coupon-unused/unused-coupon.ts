@@ -53,7 +53,7 @@ export class UnusedCouponPage implements AfterViewInit, PageSource<CouponReply> 
   readonly queryPageData: QueryPageData = unusedCouponQuery(new Date(), COUPON_PAGE_SIZE);
   protected readonly list = new PagedList<CouponReply>(
     this,
-    { first: 0, size: COUPON_PAGE_SIZE, scrollDelayMs: COUPON_DELAY_MS, refreshDelayMs: COUPON_DELAY_MS, end: takenPastLast, endOnTake: false },
+    { first: 0, size: COUPON_PAGE_SIZE, scrollDelayMs: COUPON_DELAY_MS, refreshDelayMs: COUPON_DELAY_MS, end: takenPastLast, endShows: 'onScroll' },
     { injector: this.injector, content: () => this.content, loader: () => this.loader, more: (event) => this.doInfinite(event) },
   );
 

@@ -67,7 +67,7 @@ export class SuggestionPage implements PageSource<SuggestionInfoReply> {
     scrollDelayMs: SCROLL_DELAY_MS,
     refreshDelayMs: REFRESH_DELAY_MS,
     end: takenPastLast,
-    endOnTake: false,
+    endShows: 'onScroll',
   });
 
   ionViewWillEnter(): void {
