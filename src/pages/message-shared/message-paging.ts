@@ -1,11 +1,6 @@
 import { recordsIn } from '../../util/values';
 import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from './message-records';
 
-/** Whether `pages` pages of `size` rows hold all `total` messages, so that no further page is asked for. */
-export function pagesCover(total: number, pages: number, size: number): boolean {
-  return total <= pages * size;
-}
-
 /** The body asking for page `page` (from 1): numbers go out as decimal texts. */
 export function latestMsgBody(type: MessageType, userId: string | undefined, page: number, size: number): LatestMsgRequest {
   return { type, userId: userId ?? '', page: String(page), size: String(size) };
