@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -7,6 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { Observable } from 'rxjs';
+import { focusableScroll } from '../../app/list/list-scroll';
 import { PagedList, PageSource, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
@@ -37,12 +38,13 @@ addIcons({ arrowDown });
   styleUrl: './message-youhui-detail.scss',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, ListEnd],
 })
-export class MessageYouhuiDetailPage implements PageSource<LatestMsgReply | null> {
+export class MessageYouhuiDetailPage implements AfterViewInit, PageSource<LatestMsgReply | null> {
   /** The navigation of the page holding the sub-tabs: the detail covers them. */
   @Input() rootNavCtrl?: PageNav;
 
   private readonly api = inject(MessageApi);
   private readonly pageNav = inject(PageNav);
+  @ViewChild(IonContent, { read: ElementRef }) private content?: ElementRef<HTMLElement>;
 
   dataList: MsgRecord[] = [];
   readonly size = 4;
@@ -73,6 +75,11 @@ export class MessageYouhuiDetailPage implements PageSource<LatestMsgReply | null
   /** The row shows the "new" picture. */
   showsNew(data: MsgRecord): boolean {
     return isUnread(data);
+  }
+
+  /** Without cards the sub-tab holds nothing to focus: its scroll region takes the keyboard. */
+  ngAfterViewInit(): void {
+    void focusableScroll(this.content);
   }
 
   ionViewWillEnter(): void {
