@@ -20,7 +20,7 @@ import { messageOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { MessageApi } from '../message-shared/message-api';
-import { isUnread, latestMsgBody, rowsOf, totalOf } from '../message-shared/message-paging';
+import { isUnread, latestMsgBody, takeMessages } from '../message-shared/message-paging';
 import { DetailAction, LatestMsgReply, MessageDetailParams, MessageType, MsgRecord } from '../message-shared/message-records';
 import { markShownRead } from '../message-shared/read-mark';
 import { popHere, pushHere } from '../message-shared/own-nav';
@@ -115,12 +115,7 @@ export class MessageNormalDetailPage implements PageSource<LatestMsgReply | null
 
   /** The page asked for decides: page 1 replaces the list, a later one is appended. */
   takePage(reply: LatestMsgReply | null, page: number): boolean {
-    const rows = rowsOf(reply);
-    if (!rows) return false;
-    this.dataList = page === 1 ? rows : [...this.dataList, ...rows];
-    this.totalIndex = totalOf(reply, this.totalIndex);
-    if (this.totalIndex === 0) this.topShow = true;
-    return true;
+    return takeMessages(this, reply, page === 1);
   }
 
   listTotal(): number {

@@ -17,6 +17,26 @@ export function totalOf(reply: LatestMsgReply | null | undefined, fallback: numb
   return reply?.totalIndex != null && Number.isFinite(total) ? total : fallback;
 }
 
+/** What a message list shows. */
+export interface MessageList {
+  dataList: MsgRecord[];
+  totalIndex: number;
+  topShow: boolean;
+}
+
+/**
+ * Takes a reply into the list: its rows replace or follow those shown, its total replaces the known one, and a
+ * total of 0 shows the no-data picture. False for a reply without a list, which changes nothing.
+ */
+export function takeMessages(list: MessageList, reply: LatestMsgReply | null, replace: boolean): boolean {
+  const rows = rowsOf(reply);
+  if (!rows) return false;
+  list.dataList = replace ? rows : [...list.dataList, ...rows];
+  list.totalIndex = totalOf(reply, list.totalIndex);
+  if (list.totalIndex === 0) list.topShow = true;
+  return true;
+}
+
 export function isUnread(message: MsgRecord): boolean {
   return message.statu === MessageReadState.notRead;
 }

@@ -15,7 +15,7 @@ import { messageOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { MessageApi } from '../message-shared/message-api';
-import { isUnread, latestMsgBody, rowsOf, totalOf } from '../message-shared/message-paging';
+import { isUnread, latestMsgBody, takeMessages } from '../message-shared/message-paging';
 import {
   COUPON_PICTURE,
   DetailAction,
@@ -109,12 +109,7 @@ export class MessageYouhuiDetailPage implements AfterViewInit, PageSource<Latest
 
   /** Every page appends, the first one too. */
   takePage(reply: LatestMsgReply | null): boolean {
-    const rows = rowsOf(reply);
-    if (!rows) return false;
-    this.totalIndex = totalOf(reply, this.totalIndex);
-    this.dataList = [...this.dataList, ...rows];
-    if (this.totalIndex === 0) this.topShow = true;
-    return true;
+    return takeMessages(this, reply, false);
   }
 
   listTotal(): number {
