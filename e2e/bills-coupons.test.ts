@@ -105,6 +105,26 @@ test.describe('coupons', () => {
     expect(new Set(times.slice(0, 3)).size).toBe(1);
   });
 
+  test('a list shorter than its screen asks one page at a time by itself and draws its end without a tap', async ({
+    page,
+    standIn,
+  }) => {
+    await enterMapTab(page);
+    await openByPath(page, '/coupon');
+    const coupons = page.locator('page-coupon');
+    await coupons.locator('ion-segment-button', { hasText: '使用记录' }).click();
+    const used = coupons.locator('page-coupon-record');
+    await expect.poll(() => amounts(used)).toEqual(['￥10', '￥8', '￥15']);
+    // A scroll while the list's own loader waits asks nothing of its own.
+    await scrollToEnd(used);
+    await page.clock.runFor(1000);
+    await expect(used.getByText('全部加载完成')).toBeVisible();
+    await page.clock.runFor(3000);
+    const queries = await standIn.received<Query>('coupon');
+    const usedPages = queries.filter((q) => q.condition.conditionList[0].operator === 'IN').map((q) => q.viewIndex);
+    expect(usedPages).toEqual([0, 1]);
+  });
+
   test('the picker opens from the payment page and its coupon comes off the amount to pay', async ({ page, standIn }) => {
     await enterMapTab(page);
     await openByPath(page, '/payment');

@@ -122,6 +122,17 @@ test.describe('message reminder and message centre', () => {
     await expect(inner.locator('.notice')).toHaveCount(11);
   });
 
+  test('a guard without coupon messages sees the no-data picture, and the keyboard still reaches the list', async ({ page }) => {
+    await enterMapTab(page, GUARD.rescuer.phone);
+    await openByPath(page, '/message');
+    const list = holder(page).locator('page-message-youhui-detail');
+    await expect(list.getByRole('img', { name: '暂无优惠券消息' })).toBeVisible();
+    await expect(coupons(page)).toHaveCount(0);
+    const scrollTab = () =>
+      list.locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).tabIndex);
+    await expect.poll(scrollTab).toBe(0);
+  });
+
   test('the message centre holds two empty sub-tabs', async ({ page }) => {
     await enterMapTab(page);
     await openByPath(page, '/message-center');

@@ -34,8 +34,3 @@ export function textOf(value: unknown): string | undefined {
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-/** Whether page `page` (from 0) of `size` rows reaches the last of `listSize` rows. */
-export function isLastPage(page: number, size: number, listSize: number): boolean {
-  return (page + 1) * size >= listSize;
-}

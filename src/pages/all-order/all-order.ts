@@ -7,19 +7,20 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable, tap } from 'rxjs';
+import { PagedList, PageSource, PagingOptions, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { OrderRecord, OrderStateText } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator } from '../../util/EntityUtil';
-import { isLastPage } from '../../util/values';
 import { RescueService } from '../rescue/rescue.service';
 import { idCondition, idListOf } from '../order-shared/id-list';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderApi } from '../order-shared/order-api';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
-import { OrderNoReply, RescueInfo } from '../order-shared/order-records';
+import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { OrderInfoReply, OrderNoReply, RescueInfo } from '../order-shared/order-records';
 
 export const DELAY_MS = 500;
 
@@ -41,7 +42,7 @@ export const DELAY_MS = 500;
     ListEnd,
   ],
 })
-export class AllOrderPage implements OnInit, OnDestroy {
+export class AllOrderPage implements OnInit, OnDestroy, PageSource<OrderInfoReply | null> {
   /** The navigation of the "我的订单" tab, given by the sub-tab; a page on its own uses the app's. */
   @Input() rootNavCtrl?: PageNav;
 
@@ -59,12 +60,24 @@ export class AllOrderPage implements OnInit, OnDestroy {
   /** The no-data picture. */
   topShow = false;
   /** The end marker. */
-  bottomShow = false;
+  get bottomShow(): boolean {
+    return this.list.ended;
+  }
   readonly rescueInfo: RescueInfo = { userId: Auth.userData.userLoginId };
-  /** Index of the next page to fetch. */
-  page = 0;
   size = 6;
   queryPageData = orderQuery([], EntityOperator.IN, this.size);
+  private pagedList?: PagedList<OrderInfoReply | null>;
+
+  /** Index of the next page to fetch. */
+  get page(): number {
+    return this.list.nextPage;
+  }
+
+  /** Built on first use, once a subclass has set its page size. */
+  protected get list(): PagedList<OrderInfoReply | null> {
+    this.pagedList ??= new PagedList(this, this.paging());
+    return this.pagedList;
+  }
 
   ngOnInit(): void {
     this.removeListener = this.rescueService.addListener(this.refreshEvent, () => this.reload());
@@ -81,59 +94,51 @@ export class AllOrderPage implements OnInit, OnDestroy {
 
   /** New id list, then the first page. */
   reload(): void {
-    this.api.getOrderNoList({ rescueInfo: this.rescueInfo, userId: Auth.userData.userLoginId }).subscribe({
-      next: (reply) => {
-        this.useIds(reply);
-        this.topShow = false;
-        this.bottomShow = false;
-        this.page = 0;
-        this.pageData();
-      },
-    });
-  }
-
-  /** Fetches page `page`; `scroll` is the infinite scroll waiting for it. */
-  pageData(scroll?: IndicatorEvent): void {
-    this.queryPageData.viewIndex = this.page;
-    this.api
-      .getOrderInfo(this.queryPageData)
-      .pipe(closing(scroll))
-      .subscribe({
-        next: (reply) => {
-          this.listSize = totalOf(reply);
-          const rows = rowsOf(reply);
-          for (const row of rows) {
-            if (row.ddzt !== OrderStateText.cancelled && row.ddzt !== OrderStateText.completed) {
-              row.ddzt = OrderStateText.abandoned;
-            }
-          }
-          const step = takePage(this.orders, rows, this.page, this.size, this.listSize);
-          this.orders = step.orders;
-          if (step.reachedEnd) this.bottomShow = true;
-          if (step.noData) this.topShow = true;
-          this.page += 1;
-        },
-      });
+    const ids = this.api.getOrderNoList({ rescueInfo: this.rescueInfo, userId: Auth.userData.userLoginId });
+    this.list.load(
+      ids.pipe(
+        tap((reply) => {
+          this.useIds(reply);
+          this.topShow = false;
+        }),
+      ),
+    );
   }
 
   doInfinite(event: IndicatorEvent): void {
-    if (isLastPage(this.queryPageData.viewIndex ?? 0, this.size, this.listSize)) {
-      this.bottomShow = true;
-      void event.target.complete();
-      return;
-    }
-    setTimeout(() => {
-      this.pageData(event);
-      if (isLastPage(this.page, this.size, this.listSize)) this.bottomShow = true;
-    }, DELAY_MS);
+    this.list.more(event);
   }
 
+  /** The first page again with the current ids. */
   doRefresh(event: IndicatorEvent): void {
-    setTimeout(() => {
-      this.page = 0;
-      this.pageData();
-      void event.target.complete();
-    }, DELAY_MS);
+    this.list.refresh(event);
+  }
+
+  askPage(page: number): Observable<OrderInfoReply | null> {
+    this.queryPageData.viewIndex = page;
+    return this.api.getOrderInfo(this.queryPageData);
+  }
+
+  /** Page 0 replaces the shown rows, a later page is appended; only a finished order keeps its state text. */
+  takePage(reply: OrderInfoReply | null, page: number): boolean {
+    this.listSize = totalOf(reply);
+    const rows = rowsOf(reply);
+    for (const row of rows) {
+      if (row.ddzt !== OrderStateText.cancelled && row.ddzt !== OrderStateText.completed) {
+        row.ddzt = OrderStateText.abandoned;
+      }
+    }
+    this.orders = page === 0 ? rows : [...this.orders, ...rows];
+    if (this.listSize === 0) this.topShow = true;
+    return true;
+  }
+
+  listTotal(): number {
+    return this.listSize;
+  }
+
+  protected paging(): PagingOptions {
+    return { first: 0, size: this.size, scrollDelayMs: DELAY_MS, refreshDelayMs: DELAY_MS, end: takenHoldAll, endShows: 'onAsk' };
   }
 
   moreOrderInfo(row: OrderRecord): void {

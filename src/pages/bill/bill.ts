@@ -12,12 +12,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack } from 'ionicons/icons';
-import { focusableScroll, moreWhileEndShows } from '../../app/list-scroll';
+import { focusableScroll } from '../../app/list/list-scroll';
+import { PagedList, PageSource, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
+import { Observable } from 'rxjs';
 import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
 import { numberOf } from '../../util/values';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { BillApi } from './bill-api';
 import { entriesIn, groupsOf, placeGroups } from './bill-groups';
@@ -51,7 +53,7 @@ addIcons({ caretDown, chevronBack });
     ListEnd,
   ],
 })
-export class BillPage implements AfterViewInit {
+export class BillPage implements AfterViewInit, PageSource<BillInfoReply> {
   private readonly api = inject(BillApi);
   private readonly pageNav = inject(PageNav);
   private readonly injector = inject(Injector);
@@ -65,7 +67,9 @@ export class BillPage implements AfterViewInit {
   /** The no-data picture. */
   topShow = false;
   /** The end marker. */
-  bottomShow = false;
+  get bottomShow(): boolean {
+    return this.list.ended;
+  }
   /** Built with the page: the user condition holds the guard signed in then. */
   readonly queryPageData = new QueryPageData(
     'QadrConsume',
@@ -76,9 +80,11 @@ export class BillPage implements AfterViewInit {
     ['-consumeTime'],
     PAGE_SIZE,
   );
-
-  /** Counts loads, so that a page asked for an older list is not added to a newer one. */
-  private loads = 0;
+  private readonly list = new PagedList<BillInfoReply>(
+    this,
+    { first: 0, size: PAGE_SIZE, scrollDelayMs: DELAY_MS, refreshDelayMs: DELAY_MS, end: takenHoldAll, endShows: 'onTake' },
+    { injector: this.injector, content: () => this.content, loader: () => this.loader, more: (event) => this.doInfinite(event) },
+  );
 
   ngAfterViewInit(): void {
     void focusableScroll(this.content);
@@ -90,62 +96,48 @@ export class BillPage implements AfterViewInit {
 
   /** The first page, in place of the list. */
   load(): void {
-    this.loads += 1;
-    this.queryPageData.viewIndex = 0;
     this.topShow = false;
-    this.bottomShow = false;
-    this.api.getBillInfo(this.queryPageData).subscribe({ next: (reply) => this.judeOver(reply, true) });
+    this.list.load();
   }
 
   /** The next page; after it the end marker shows once every transaction is shown. */
   doInfinite(event: IndicatorEvent): void {
-    if (this.allShown()) {
-      this.bottomShow = true;
-      void event.target.complete();
-      return;
-    }
-    const load = this.loads;
-    setTimeout(() => {
-      if (load !== this.loads) {
-        void event.target.complete();
-        return;
-      }
-      const asked = this.queryPageData.viewIndex;
-      this.api
-        .getBillInfo(this.queryPageData)
-        .pipe(closing(event))
-        .subscribe({
-          next: (reply) => {
-            // A reply for a list that has since been reloaded, or for a page another reply brought already.
-            if (load !== this.loads || asked !== this.queryPageData.viewIndex) return;
-            this.judeOver(reply, false);
-            if (this.allShown()) this.bottomShow = true;
-          },
-        });
-    }, DELAY_MS);
+    this.list.more(event);
   }
 
   /** Waits, runs the load and closes the refresher without waiting for the reply. */
   doRefresh(event: IndicatorEvent): void {
-    setTimeout(() => {
-      this.load();
-      void event.target.complete();
-    }, DELAY_MS);
+    this.topShow = false;
+    this.list.refresh(event);
+  }
+
+  askPage(page: number): Observable<BillInfoReply> {
+    this.queryPageData.viewIndex = page;
+    return this.api.getBillInfo(this.queryPageData);
+  }
+
+  takePage(reply: BillInfoReply, page: number): boolean {
+    return this.judeOver(reply, page === 0);
+  }
+
+  listTotal(): number | undefined {
+    return this.listSize;
   }
 
   /**
    * Takes in a reply. One without a list changes nothing, not even the page index, so that the next
    * scroll asks for the same page again.
    */
-  judeOver(reply: Partial<BillInfoReply> | null, afterLoad: boolean): void {
+  judeOver(reply: Partial<BillInfoReply> | null, afterLoad: boolean): boolean {
     const received = groupsOf(reply?.list);
-    if (!received) return;
+    if (!received) return false;
+    // The index counts the pages received since the load.
     this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;
     this.orders = placeGroups(this.orders, received, afterLoad);
     // A reply without a total counts what is shown, rather than claiming there is nothing.
     this.listSize = numberOf(reply?.listSize) ?? entriesIn(this.orders);
     if (this.listSize === 0) this.topShow = true;
-    moreWhileEndShows(this.injector, this.content, this.loader, (event) => this.doInfinite(event));
+    return true;
   }
 
   goBack(): void {
@@ -154,10 +146,5 @@ export class BillPage implements AfterViewInit {
 
   look(entry: BillEntry): EntryLook | undefined {
     return lookOf(entry);
-  }
-
-  /** Every transaction is shown: the pages received hold the server's total. */
-  private allShown(): boolean {
-    return this.listSize !== undefined && this.listSize <= (this.queryPageData.viewIndex ?? 0) * PAGE_SIZE;
   }
 }

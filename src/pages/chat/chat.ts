@@ -21,7 +21,7 @@ import { Auth, UserLogin } from '../../providers/http/auth';
 import { UploadFlow } from '../../providers/http/upload-flow';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
 import { messageOf, textOf } from '../../util/values';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent, closing } from '../../app/list/list-indicator';
 import { ChatApi } from './chat-api';
 import { ChatMessage, ChatMsgState, ChatMsgType, ChatParams, HistoryMsgRequest } from './chat-records';
 import { getLastMsgId, messagesOf, noMoreMessages, readPayload } from './chat-rules';

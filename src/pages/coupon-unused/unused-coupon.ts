@@ -6,14 +6,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import { focusableScroll, moreWhileEndShows } from '../../app/list-scroll';
+import { Observable } from 'rxjs';
+import { focusableScroll } from '../../app/list/list-scroll';
+import { PagedList, PageSource, takenPastLast } from '../../app/list/paged-list';
 import { QueryPageData } from '../../util/EntityUtil';
-import { numberOf } from '../../util/values';
+import { messageOf, numberOf } from '../../util/values';
 import { CouponApi } from '../coupon/coupon-api';
 import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
 import { COUPON_PAGE_SIZE, couponsOf, unusedCouponQuery } from '../coupon/coupon-query';
-import { Coupon } from '../coupon/coupon-records';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { Coupon, CouponReply } from '../coupon/coupon-records';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 
 /** The pause before a further page or a refresh is asked for. */
@@ -31,7 +33,7 @@ addIcons({ caretDown });
   styleUrl: './unused-coupon.scss',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, CouponCard, ListEnd],
 })
-export class UnusedCouponPage implements AfterViewInit {
+export class UnusedCouponPage implements AfterViewInit, PageSource<CouponReply> {
   protected readonly api = inject(CouponApi);
   private readonly injector = inject(Injector);
   @ViewChild(IonContent, { read: ElementRef }) private content?: ElementRef<HTMLElement>;
@@ -43,13 +45,17 @@ export class UnusedCouponPage implements AfterViewInit {
   /** The no-data box. */
   topShow = false;
   /** The end marker. */
-  bottomShow = false;
+  get bottomShow(): boolean {
+    return this.list.ended;
+  }
   readonly card: CouponCardKind = 'voucher';
   /** Built with the page: its time conditions hold the moment of building on every request. */
   readonly queryPageData: QueryPageData = unusedCouponQuery(new Date(), COUPON_PAGE_SIZE);
-
-  /** Counts first loads, so that a next page asked for an older list is not added to a newer one. */
-  private loads = 0;
+  protected readonly list = new PagedList<CouponReply>(
+    this,
+    { first: 0, size: COUPON_PAGE_SIZE, scrollDelayMs: COUPON_DELAY_MS, refreshDelayMs: COUPON_DELAY_MS, end: takenPastLast, endShows: 'onScroll' },
+    { injector: this.injector, content: () => this.content, loader: () => this.loader, more: (event) => this.doInfinite(event) },
+  );
 
   ngAfterViewInit(): void {
     void focusableScroll(this.content);
@@ -61,77 +67,46 @@ export class UnusedCouponPage implements AfterViewInit {
 
   /** Page 0 in place of what the list shows. */
   firstLoad(): void {
-    this.loads += 1;
-    this.queryPageData.viewIndex = 0;
     this.topShow = false;
-    this.bottomShow = false;
-    this.api.coupon(this.queryPageData).subscribe({
-      next: (reply) => {
-        const rows = couponsOf(reply);
-        if (!rows) return;
-        this.listSize = sizeOf(reply.listSize, rows);
-        this.coupons = rows;
-        if (rows.length === 0) this.topShow = true;
-        this.moreWhileEndShows();
-      },
-    });
+    this.list.load();
   }
 
   /** The next page; the end marker shows once a page past the last one with rows has been asked for. */
   doInfinite(event: IndicatorEvent): void {
-    if (this.listSize <= this.pageIndex * COUPON_PAGE_SIZE) {
-      this.bottomShow = true;
-      void event.target.complete();
-      return;
-    }
-    const load = this.loads;
-    setTimeout(() => {
-      if (load !== this.loads) {
-        void event.target.complete();
-        return;
-      }
-      const asked = this.pageIndex + 1;
-      this.queryPageData.viewIndex = asked;
-      this.api
-        .coupon(this.queryPageData)
-        .pipe(closing(event))
-        .subscribe({
-          next: (reply) => {
-            if (load !== this.loads) return;
-            const rows = couponsOf(reply);
-            if (rows) {
-              this.coupons = [...this.coupons, ...rows];
-              this.moreWhileEndShows();
-            } else {
-              this.askAgain(asked, load);
-            }
-          },
-          error: () => this.askAgain(asked, load),
-        });
-    }, COUPON_DELAY_MS);
+    this.list.more(event);
   }
 
   /** Waits, runs the first load and closes the refresher without waiting for the reply. */
   doRefresh(event: IndicatorEvent): void {
-    setTimeout(() => {
-      this.firstLoad();
-      void event.target.complete();
-    }, COUPON_DELAY_MS);
+    this.topShow = false;
+    this.list.refresh(event);
   }
 
-  /** A list shorter than its pane cannot be scrolled to its end: it goes on by itself while the end shows. */
-  protected moreWhileEndShows(): void {
-    moreWhileEndShows(this.injector, this.content, this.loader, (event) => this.doInfinite(event));
+  askPage(page: number): Observable<CouponReply> {
+    this.queryPageData.viewIndex = page;
+    return this.api.coupon(this.queryPageData);
   }
 
-  /** The number of the last page asked for. */
-  private get pageIndex(): number {
-    return this.queryPageData.viewIndex ?? 0;
+  /** A page that brings no list back changes nothing, so the next scroll asks for it again. */
+  takePage(reply: CouponReply, page: number): boolean {
+    const rows = couponsOf(reply);
+    if (!rows) return false;
+    if (page > 0) {
+      this.coupons = [...this.coupons, ...rows];
+      return true;
+    }
+    this.listSize = sizeOf(reply.listSize, rows);
+    this.coupons = rows;
+    if (rows.length === 0) this.topShow = true;
+    return true;
   }
 
-  /** A page that brought no rows back is asked for again by the next scroll, so none is skipped. */
-  private askAgain(asked: number, load: number): void {
-    if (load === this.loads && this.queryPageData.viewIndex === asked) this.queryPageData.viewIndex = asked - 1;
+  listTotal(): number {
+    return this.listSize;
+  }
+
+  pageFailed(error: unknown): void {
+    console.error('Coupons not loaded:', messageOf(error));
   }
 }
 

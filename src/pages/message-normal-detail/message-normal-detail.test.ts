@@ -113,15 +113,23 @@ describe('MessageNormalDetailPage', () => {
     expect(page.dataList.map((m) => m.id)).toEqual(['m20', 'm21']);
   });
 
-  it('a late reply for page 2 after a pull-down is appended, not put in place of the list', () => {
+  it('a page-2 reply that comes in during the pull-down\'s wait is dropped, and page 1 is then loaded in place', () => {
     const page = entered(20);
-    page.doInfinite(indicator().event);
+    const scroll = indicator();
+    page.doInfinite(scroll.event);
     vi.advanceTimersByTime(500);
     const pageTwo = api.latest[1];
     page.doRefresh(indicator().event);
     pageTwo.reply.next({ list: messages(10, 11), totalIndex: 20 });
-    expect(page.dataList).toHaveLength(20);
-    expect(page.dataList[0].id).toBe('m1');
+    pageTwo.reply.complete();
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(page.dataList.map((m) => m.id)).toEqual(messages(10).map((m) => m.id));
+    expect(page.viewIndex).toBe(1);
+    vi.advanceTimersByTime(2000);
+    expect(api.pages()).toEqual(['1', '2', '1']);
+    api.answer({ list: messages(10, 31), totalIndex: 20 });
+    expect(page.dataList[0].id).toBe('m31');
+    expect(page.dataList).toHaveLength(10);
   });
 
   it.each([

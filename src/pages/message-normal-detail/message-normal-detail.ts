@@ -12,14 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronBack } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { PagedList, PageSource, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { IndicatorEvent } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { MessageApi } from '../message-shared/message-api';
-import { isUnread, latestMsgBody, pagesCover, rowsOf, totalOf } from '../message-shared/message-paging';
-import { DetailAction, MessageDetailParams, MessageType, MsgRecord } from '../message-shared/message-records';
+import { isUnread, latestMsgBody, takeMessages } from '../message-shared/message-paging';
+import { DetailAction, LatestMsgReply, MessageDetailParams, MessageType, MsgRecord } from '../message-shared/message-records';
 import { markShownRead } from '../message-shared/read-mark';
 import { popHere, pushHere } from '../message-shared/own-nav';
 
@@ -55,7 +57,7 @@ addIcons({ arrowDown, chevronBack });
     ListEnd,
   ],
 })
-export class MessageNormalDetailPage {
+export class MessageNormalDetailPage implements PageSource<LatestMsgReply | null> {
   private readonly api = inject(MessageApi);
   private readonly pageNav = inject(PageNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -63,12 +65,26 @@ export class MessageNormalDetailPage {
   protected readonly params = injectParams<MessageListParams>();
 
   dataList: MsgRecord[] = [];
-  /** The next page to ask for, from 1; not reset by an entry, so a return from a notice loads the next page. */
-  viewIndex = 1;
   readonly size = 10;
   totalIndex = UNKNOWN_TOTAL;
   topShow = false;
-  bottomShow = false;
+  private readonly list = new PagedList<LatestMsgReply | null>(this, {
+    first: 1,
+    size: this.size,
+    scrollDelayMs: SCROLL_DELAY_MS,
+    refreshDelayMs: REFRESH_DELAY_MS,
+    end: takenHoldAll,
+    endShows: 'onScroll',
+  });
+
+  /** The next page to ask for, from 1; not reset by an entry, so a return from a notice loads the next page. */
+  get viewIndex(): number {
+    return this.list.nextPage;
+  }
+
+  get bottomShow(): boolean {
+    return this.list.ended;
+  }
 
   /** The row shows the "new" picture. */
   showsNew(data: MsgRecord): boolean {
@@ -79,45 +95,35 @@ export class MessageNormalDetailPage {
     this.pageData();
   }
 
-  /** Loads page `viewIndex`; `done` runs on any answer, so a waiting scroll never keeps turning. */
-  pageData(done?: () => void): void {
-    const page = this.viewIndex;
-    this.api.getLatestMsg(latestMsgBody(MessageType.normal, Auth.userData.userLoginId, page, this.size)).subscribe({
-      next: (reply) => {
-        done?.();
-        const rows = rowsOf(reply);
-        if (!rows) return;
-        // The page asked for decides: a late reply for a later page never replaces the list.
-        this.dataList = page === 1 ? rows : [...this.dataList, ...rows];
-        this.totalIndex = totalOf(reply, this.totalIndex);
-        this.viewIndex += 1;
-        if (this.totalIndex === 0) this.topShow = true;
-      },
-      error: (error: unknown) => {
-        done?.();
-        console.error('Notices not loaded:', messageOf(error));
-      },
-    });
+  /** Loads page `viewIndex`. */
+  pageData(): void {
+    this.list.next();
   }
 
   doInfinite(scroll: IndicatorEvent): void {
-    if (this.loadedAll()) {
-      this.bottomShow = true;
-      void scroll.target.complete();
-      return;
-    }
-    setTimeout(() => {
-      this.pageData(() => void scroll.target.complete());
-      if (this.loadedAll()) this.bottomShow = true;
-    }, SCROLL_DELAY_MS);
+    this.list.more(scroll);
   }
 
+  /** Page 1 again after the wait; a page that comes in meanwhile belongs to the old list and is dropped. */
   doRefresh(refresher: IndicatorEvent): void {
-    this.viewIndex = 1;
-    setTimeout(() => {
-      this.pageData();
-      void refresher.target.complete();
-    }, REFRESH_DELAY_MS);
+    this.list.refresh(refresher);
+  }
+
+  askPage(page: number): Observable<LatestMsgReply | null> {
+    return this.api.getLatestMsg(latestMsgBody(MessageType.normal, Auth.userData.userLoginId, page, this.size));
+  }
+
+  /** The page asked for decides: page 1 replaces the list, a later one is appended. */
+  takePage(reply: LatestMsgReply | null, page: number): boolean {
+    return takeMessages(this, reply, page === 1);
+  }
+
+  listTotal(): number {
+    return this.totalIndex;
+  }
+
+  pageFailed(error: unknown): void {
+    console.error('Notices not loaded:', messageOf(error));
   }
 
   goToMessageDetail(data: MsgRecord, _i: number, action: DetailAction): void {
@@ -130,10 +136,5 @@ export class MessageNormalDetailPage {
 
   goBack(): void {
     popHere(this.host, this.pageNav).catch((error: unknown) => console.error('Notices not closed:', messageOf(error)));
-  }
-
-  /** The pages loaded so far cover the total. */
-  private loadedAll(): boolean {
-    return pagesCover(this.totalIndex, this.viewIndex - 1, this.size);
   }
 }

@@ -1,21 +1,9 @@
-import { latestMsgBody, pagesCover, rowsOf, totalOf } from './message-paging';
+import { latestMsgBody, rowsOf, totalOf } from './message-paging';
 import { LatestMsgReply } from './message-records';
 import { MsgRecord } from './message-records';
 import { markShownRead, readMarkOf } from './read-mark';
 
 describe('message paging', () => {
-  it.each([
-    [0, 0, 10, true],
-    [10, 1, 10, true],
-    [11, 1, 10, false],
-    [11, 2, 10, true],
-    [6, 1, 4, false],
-    [6, 2, 4, true],
-    [10_000_000, 0, 10, false],
-  ])('a total of %i is covered by %i pages of %i: %s', (total, pages, size, covered) => {
-    expect(pagesCover(total, pages, size)).toBe(covered);
-  });
-
   it('sends page and length as decimal texts, and an empty id for a record without one', () => {
     expect(latestMsgBody('normal', 'g1', 1, 10)).toEqual({ type: 'normal', userId: 'g1', page: '1', size: '10' });
     expect(Object.keys(latestMsgBody('youhuiquan', undefined, 12, 4))).toEqual(['type', 'userId', 'page', 'size']);

@@ -1,11 +1,6 @@
 import { recordsIn } from '../../util/values';
 import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from './message-records';
 
-/** Whether `pages` pages of `size` rows hold all `total` messages, so that no further page is asked for. */
-export function pagesCover(total: number, pages: number, size: number): boolean {
-  return total <= pages * size;
-}
-
 /** The body asking for page `page` (from 1): numbers go out as decimal texts. */
 export function latestMsgBody(type: MessageType, userId: string | undefined, page: number, size: number): LatestMsgRequest {
   return { type, userId: userId ?? '', page: String(page), size: String(size) };
@@ -20,6 +15,26 @@ export function rowsOf(reply: LatestMsgReply | null | undefined): MsgRecord[] | 
 export function totalOf(reply: LatestMsgReply | null | undefined, fallback: number): number {
   const total = Number(reply?.totalIndex);
   return reply?.totalIndex != null && Number.isFinite(total) ? total : fallback;
+}
+
+/** What a message list shows. */
+export interface MessageList {
+  dataList: MsgRecord[];
+  totalIndex: number;
+  topShow: boolean;
+}
+
+/**
+ * Takes a reply into the list: its rows replace or follow those shown, its total replaces the known one, and a
+ * total of 0 shows the no-data picture. False for a reply without a list, which changes nothing.
+ */
+export function takeMessages(list: MessageList, reply: LatestMsgReply | null, replace: boolean): boolean {
+  const rows = rowsOf(reply);
+  if (!rows) return false;
+  list.dataList = replace ? rows : [...list.dataList, ...rows];
+  list.totalIndex = totalOf(reply, list.totalIndex);
+  if (list.totalIndex === 0) list.topShow = true;
+  return true;
 }
 
 export function isUnread(message: MsgRecord): boolean {

@@ -62,7 +62,7 @@ describe('MessageYouhuiDetailPage', () => {
     expect(page.topShow).toBe(true);
   });
 
-  it('a scroll reply without a list appends nothing and still completes', () => {
+  it('a scroll reply without a list appends nothing, still completes, and the next scroll asks for that page again', () => {
     const other = build();
     other.ionViewWillEnter();
     api.answer({ list: messages(4), totalIndex: 12 });
@@ -71,7 +71,10 @@ describe('MessageYouhuiDetailPage', () => {
     vi.advanceTimersByTime(500);
     api.answer({ error: '查询失败' });
     expect(scroll.complete).toHaveBeenCalled();
-    expect([other.dataList.length, other.totalIndex, other.viewIndex]).toEqual([4, 12, 2]);
+    expect([other.dataList.length, other.totalIndex, other.viewIndex]).toEqual([4, 12, 1]);
+    other.doInfinite(indicator().event);
+    vi.advanceTimersByTime(500);
+    expect(api.pages()).toEqual(['1', '2', '2']);
   });
 
   it('a pull-down appends the following page two seconds later; it never reloads page 1', () => {

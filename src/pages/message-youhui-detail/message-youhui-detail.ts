@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -6,14 +6,24 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { focusableScroll } from '../../app/list/list-scroll';
+import { PagedList, PageSource, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { IndicatorEvent } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { MessageApi } from '../message-shared/message-api';
-import { isUnread, latestMsgBody, pagesCover, rowsOf, totalOf } from '../message-shared/message-paging';
-import { COUPON_PICTURE, DetailAction, MessageDetailParams, MessageType, MsgRecord } from '../message-shared/message-records';
+import { isUnread, latestMsgBody, takeMessages } from '../message-shared/message-paging';
+import {
+  COUPON_PICTURE,
+  DetailAction,
+  LatestMsgReply,
+  MessageDetailParams,
+  MessageType,
+  MsgRecord,
+} from '../message-shared/message-records';
 import { markShownRead } from '../message-shared/read-mark';
 
 const SCROLL_DELAY_MS = 500;
@@ -28,23 +38,38 @@ addIcons({ arrowDown });
   styleUrl: './message-youhui-detail.scss',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, ListEnd],
 })
-export class MessageYouhuiDetailPage {
+export class MessageYouhuiDetailPage implements AfterViewInit, PageSource<LatestMsgReply | null> {
   /** The navigation of the page holding the sub-tabs: the detail covers them. */
   @Input() rootNavCtrl?: PageNav;
 
   private readonly api = inject(MessageApi);
   private readonly pageNav = inject(PageNav);
+  @ViewChild(IonContent, { read: ElementRef }) private content?: ElementRef<HTMLElement>;
 
   dataList: MsgRecord[] = [];
-  /** Pages asked for so far. */
-  viewIndex = 0;
   readonly size = 4;
   totalIndex = 10;
   topShow = false;
-  bottomShow = false;
+  private readonly list = new PagedList<LatestMsgReply | null>(this, {
+    first: 1,
+    size: this.size,
+    scrollDelayMs: SCROLL_DELAY_MS,
+    refreshDelayMs: REFRESH_DELAY_MS,
+    end: takenHoldAll,
+    endShows: 'onAsk',
+  });
   // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
   get couponPicture(): string {
     return COUPON_PICTURE;
+  }
+
+  /** Pages taken so far; a page that brought no list is asked for again. */
+  get viewIndex(): number {
+    return this.list.taken;
+  }
+
+  get bottomShow(): boolean {
+    return this.list.ended;
   }
 
   /** The row shows the "new" picture. */
@@ -52,50 +77,47 @@ export class MessageYouhuiDetailPage {
     return isUnread(data);
   }
 
+  /** Without cards the sub-tab holds nothing to focus: its scroll region takes the keyboard. */
+  ngAfterViewInit(): void {
+    void focusableScroll(this.content);
+  }
+
   ionViewWillEnter(): void {
     this.pageData();
   }
 
-  /** Asks for the page after the last one asked for; `done` runs on any answer. */
-  pageData(done?: () => void): void {
-    this.viewIndex += 1;
-    this.api.getLatestMsg(latestMsgBody(MessageType.youhuiquan, Auth.userData.userLoginId, this.viewIndex, this.size)).subscribe({
-      next: (reply) => {
-        const rows = rowsOf(reply);
-        if (rows) {
-          this.totalIndex = totalOf(reply, this.totalIndex);
-          this.dataList = [...this.dataList, ...rows];
-          if (this.totalIndex === 0) this.topShow = true;
-        }
-        done?.();
-      },
-      error: (error: unknown) => {
-        done?.();
-        console.error('Coupon messages not loaded:', messageOf(error));
-      },
-    });
+  /** Asks for the page after the last one taken. */
+  pageData(): void {
+    this.list.next();
   }
 
   doInfinite(scroll: IndicatorEvent): void {
-    if (this.askedAll()) {
-      this.bottomShow = true;
-      void scroll.target.complete();
-      return;
-    }
-    setTimeout(() => {
-      this.pageData(() => void scroll.target.complete());
-      if (this.askedAll()) {
-        this.bottomShow = true;
-        void scroll.target.complete();
-      }
-    }, SCROLL_DELAY_MS);
+    this.list.more(scroll);
   }
 
+  /** The list only grows: the pull-down appends the following page after its wait. */
   doRefresh(refresher: IndicatorEvent): void {
     setTimeout(() => {
       this.pageData();
       void refresher.target.complete();
     }, REFRESH_DELAY_MS);
+  }
+
+  askPage(page: number): Observable<LatestMsgReply | null> {
+    return this.api.getLatestMsg(latestMsgBody(MessageType.youhuiquan, Auth.userData.userLoginId, page, this.size));
+  }
+
+  /** Every page appends, the first one too. */
+  takePage(reply: LatestMsgReply | null): boolean {
+    return takeMessages(this, reply, false);
+  }
+
+  listTotal(): number {
+    return this.totalIndex;
+  }
+
+  pageFailed(error: unknown): void {
+    console.error('Coupon messages not loaded:', messageOf(error));
   }
 
   goToMessageDetail(data: MsgRecord, _i: number, action: DetailAction): void {
@@ -104,10 +126,5 @@ export class MessageYouhuiDetailPage {
     (this.rootNavCtrl ?? this.pageNav)
       .push('MessageDetailPage', params)
       .catch((error: unknown) => console.error('Coupon message not opened:', messageOf(error)));
-  }
-
-  /** The pages asked for cover the total. */
-  private askedAll(): boolean {
-    return pagesCover(this.totalIndex, this.viewIndex, this.size);
   }
 }

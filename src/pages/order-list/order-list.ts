@@ -13,16 +13,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { Observable, tap } from 'rxjs';
+import { PagedList, PageSource, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../app/ui-notice';
 import { CanOrderCode, OrderRecord, OrderState, OrderType, ReceivingCode } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
-import { isLastPage } from '../../util/values';
 import { RescuePage } from '../rescue/rescue';
 import { RescueService } from '../rescue/rescue.service';
 import { idCondition, idListOf } from '../order-shared/id-list';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderApi } from '../order-shared/order-api';
 import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
@@ -65,7 +66,7 @@ addIcons({ chevronBack });
     ListEnd,
   ],
 })
-export class OrderListPage {
+export class OrderListPage implements PageSource<OrderInfoReply | null> {
   private readonly api = inject(OrderApi);
   private readonly pageNav = inject(PageNav);
   private readonly notice = inject(UiNotice);
@@ -82,7 +83,12 @@ export class OrderListPage {
   /** The no-data picture. */
   topShow = false;
   /** The end marker. */
-  bottomShow = false;
+  get bottomShow(): boolean {
+    return this.list.ended;
+  }
+  set bottomShow(shown: boolean) {
+    this.list.ended = shown;
+  }
   readonly rescueInfo: RescueInfo = { userId: Auth.userData.userLoginId };
   readonly inif: GrabRequest = { odNo: '', LoingId: '' };
   readonly queryPageData = orderQuery(
@@ -94,6 +100,14 @@ export class OrderListPage {
     EntityOperator.NOT_IN,
     PAGE_SIZE,
   );
+  private readonly list = new PagedList<OrderInfoReply | null>(this, {
+    first: 0,
+    size: PAGE_SIZE,
+    scrollDelayMs: DELAY_MS,
+    refreshDelayMs: DELAY_MS,
+    end: takenHoldAll,
+    endShows: 'onScroll',
+  });
 
   ionViewWillEnter(): void {
     this.reload();
@@ -101,41 +115,34 @@ export class OrderListPage {
 
   /** New id list first, then the first page; no query goes out before its ids. */
   reload(): void {
-    this.queryPageData.viewIndex = 0;
     this.topShow = false;
-    this.api.getOrderNoList({ rescueInfo: this.rescueInfo }).subscribe({
-      next: (reply) => {
-        this.queryPageData.replaceCondition(idCondition(EntityOperator.NOT_IN, idListOf(reply)));
-        this.queryPageData.viewIndex = 0;
-        this.topShow = false;
-        this.bottomShow = false;
-        this.api.getOrderInfo(this.queryPageData).subscribe({
-          next: (page) => this.showFirstPage(page),
-        });
-      },
-    });
+    this.list.load(this.idsFirst());
   }
 
+  /** A further page exists while the pages asked so far hold fewer rows than the server's total. */
   doInfinite(event: IndicatorEvent): void {
-    if (!this.hasMorePages()) {
-      this.bottomShow = true;
-      void event.target.complete();
-      return;
-    }
-    setTimeout(() => {
-      this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;
-      this.api
-        .getOrderInfo(this.queryPageData)
-        .pipe(closing(event))
-        .subscribe({ next: (page) => this.showNextPage(page) });
-    }, DELAY_MS);
+    this.list.more(event);
   }
 
+  /** The whole reload, ids included, after the wait. */
   doRefresh(event: IndicatorEvent): void {
-    setTimeout(() => {
-      this.reload();
-      void event.target.complete();
-    }, DELAY_MS);
+    this.topShow = false;
+    this.list.refresh(event, () => this.idsFirst());
+  }
+
+  askPage(page: number): Observable<OrderInfoReply | null> {
+    this.queryPageData.viewIndex = page;
+    return this.api.getOrderInfo(this.queryPageData);
+  }
+
+  takePage(reply: OrderInfoReply | null, page: number): boolean {
+    if (page === 0) this.showFirstPage(reply);
+    else this.showNextPage(reply);
+    return true;
+  }
+
+  listTotal(): number {
+    return this.listSize;
   }
 
   /** The two-step grab: may the guard take it, then take it. */
@@ -203,9 +210,14 @@ export class OrderListPage {
     for (const row of rows) if (this.keep(row)) this.orders.push(row);
   }
 
-  /** A further page exists while the pages asked so far hold fewer rows than the server's total. */
-  private hasMorePages(): boolean {
-    return !isLastPage(this.queryPageData.viewIndex ?? 0, PAGE_SIZE, this.listSize);
+  /** The ids in slot 4, before any page is asked. */
+  private idsFirst(): Observable<unknown> {
+    return this.api.getOrderNoList({ rescueInfo: this.rescueInfo }).pipe(
+      tap((reply) => {
+        this.queryPageData.replaceCondition(idCondition(EntityOperator.NOT_IN, idListOf(reply)));
+        this.topShow = false;
+      }),
+    );
   }
 
   private keep(row: OrderRecord): boolean {

@@ -11,7 +11,7 @@ import { PageNav, injectParams } from '../../app/page-nav';
 import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
 import { Coupon, PaymentParams, SelectCouponParams } from '../coupon/coupon-records';
 import { UnusedCouponPage } from '../coupon-unused/unused-coupon';
-import { IndicatorEvent } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 
 /** The coupon picker: the coupons the payment page found; tapping one opens a payment page with it. */
@@ -40,7 +40,7 @@ export class SelectCouponPage extends UnusedCouponPage {
   /** The handed-over list, sent nothing for. */
   override ionViewWillEnter(): void {
     this.coupons = this.params.coupons ?? [];
-    this.moreWhileEndShows();
+    this.list.askWhileEndShows();
   }
 
   /**
@@ -48,7 +48,7 @@ export class SelectCouponPage extends UnusedCouponPage {
    * the list's further pages would only show its coupons twice.
    */
   override doInfinite(event: IndicatorEvent): void {
-    this.bottomShow = true;
+    this.list.ended = true;
     void event.target.complete();
   }
 

@@ -14,14 +14,6 @@ export function suggestionQuery(userId: string | undefined): QueryPageData {
   );
 }
 
-/**
- * Whether the pages up to `viewIndex` (the last one asked for) hold all `listSize` rows; so the footer shows only
- * once a page beyond the last one with rows has been asked for. Before the first reply nothing stops a load.
- */
-export function askedAll(listSize: number | undefined, viewIndex: number): boolean {
-  return listSize !== undefined && listSize <= viewIndex * SUGGESTION_PAGE_SIZE;
-}
-
 /** The rows of a reply; undefined when it carries no list. */
 export function rowsOf(reply: SuggestionInfoReply | null | undefined): OpinionRecord[] | undefined {
   return recordsIn<OpinionRecord>(reply?.list);

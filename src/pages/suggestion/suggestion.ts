@@ -12,14 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, chevronBack } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { PagedList, PageSource, takenPastLast } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { SuggestionApi } from './suggestion-api';
-import { askedAll, rowsOf, suggestionQuery, totalOf } from './suggestion-paging';
-import { DetailSuggestionParams, OpinionRecord } from './suggestion-records';
+import { SUGGESTION_PAGE_SIZE, rowsOf, suggestionQuery, totalOf } from './suggestion-paging';
+import { DetailSuggestionParams, OpinionRecord, SuggestionInfoReply } from './suggestion-records';
 
 const SCROLL_DELAY_MS = 500;
 const REFRESH_DELAY_MS = 2000;
@@ -46,7 +48,7 @@ addIcons({ add, arrowDown, chevronBack });
     ListEnd,
   ],
 })
-export class SuggestionPage {
+export class SuggestionPage implements PageSource<SuggestionInfoReply> {
   private readonly api = inject(SuggestionApi);
   private readonly pageNav = inject(PageNav);
 
@@ -54,53 +56,63 @@ export class SuggestionPage {
   /** The total from the last first-page reply; unset before the first. */
   listSize: number | undefined;
   topShow = false;
-  bottomShow = false;
+  get bottomShow(): boolean {
+    return this.list.ended;
+  }
   /** Keeps the guard of the moment the list was created. */
   readonly queryPageData = suggestionQuery(Auth.userData.userLoginId);
+  private readonly list = new PagedList<SuggestionInfoReply>(this, {
+    first: 0,
+    size: SUGGESTION_PAGE_SIZE,
+    scrollDelayMs: SCROLL_DELAY_MS,
+    refreshDelayMs: REFRESH_DELAY_MS,
+    end: takenPastLast,
+    endShows: 'onScroll',
+  });
 
   ionViewWillEnter(): void {
     this.firstPage();
   }
 
   firstPage(): void {
-    this.queryPageData.viewIndex = 0;
     this.topShow = false;
-    this.bottomShow = false;
-    this.api.getSuggestionInfo(this.queryPageData).subscribe({
-      next: (reply) => {
-        const rows = rowsOf(reply);
-        if (!rows) return;
-        this.suggestions = rows;
-        this.listSize = totalOf(reply, rows);
-        if (rows.length === 0) this.topShow = true;
-      },
-      error: (error: unknown) => console.error('Feedback not loaded:', messageOf(error)),
-    });
+    this.list.load();
   }
 
   doInfinite(scroll: IndicatorEvent): void {
-    if (askedAll(this.listSize, this.queryPageData.viewIndex ?? 0)) {
-      this.bottomShow = true;
-      void scroll.target.complete();
-      return;
-    }
-    setTimeout(() => {
-      this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;
-      this.api
-        .getSuggestionInfo(this.queryPageData)
-        .pipe(closing(scroll))
-        .subscribe({
-          next: (reply) => this.suggestions.push(...(rowsOf(reply) ?? [])),
-          error: (error: unknown) => console.error('Feedback page not loaded:', messageOf(error)),
-        });
-    }, SCROLL_DELAY_MS);
+    this.list.more(scroll);
   }
 
   doRefresh(refresher: IndicatorEvent): void {
-    setTimeout(() => {
-      this.firstPage();
-      void refresher.target.complete();
-    }, REFRESH_DELAY_MS);
+    this.topShow = false;
+    this.list.refresh(refresher);
+  }
+
+  askPage(page: number): Observable<SuggestionInfoReply> {
+    this.queryPageData.viewIndex = page;
+    return this.api.getSuggestionInfo(this.queryPageData);
+  }
+
+  /** A reply without a list changes nothing, so the next scroll asks for that page again. */
+  takePage(reply: SuggestionInfoReply, page: number): boolean {
+    const rows = rowsOf(reply);
+    if (!rows) return false;
+    if (page > 0) {
+      this.suggestions.push(...rows);
+      return true;
+    }
+    this.suggestions = rows;
+    this.listSize = totalOf(reply, rows);
+    if (rows.length === 0) this.topShow = true;
+    return true;
+  }
+
+  listTotal(): number | undefined {
+    return this.listSize;
+  }
+
+  pageFailed(error: unknown): void {
+    console.error('Feedback not loaded:', messageOf(error));
   }
 
   addSuggestion(): void {

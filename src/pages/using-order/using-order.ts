@@ -7,15 +7,17 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { tap } from 'rxjs';
+import { PagingOptions, takenHoldAll } from '../../app/list/paged-list';
 import { OrderRecord, OrderState, OrderStateText, OrderType } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
-import { isLastPage } from '../../util/values';
 import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
-import { IndicatorEvent, closing } from '../order-shared/list-indicator';
+import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../order-shared/list-end';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-query';
+import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
+import { OrderInfoReply } from '../order-shared/order-records';
 
 /** The guard's orders still open, taken, in service or awaiting payment. */
 @Component({
@@ -38,11 +40,9 @@ import { orderQuery, rowsOf, takePage, totalOf } from '../order-shared/order-que
 export class UsingOrderPage extends AllOrderPage {
   protected override readonly refreshEvent: string = 'usingOrderRefresh';
 
-  page1 = 0;
   size1 = 10;
   listSize1 = 0;
   topShow1 = false;
-  bottomShow1 = false;
   override queryPageData = orderQuery(
     [
       new QueryCondition('orderState', EntityOperator.IN, [
@@ -56,52 +56,52 @@ export class UsingOrderPage extends AllOrderPage {
     this.size1,
   );
 
-  /** New list of the guard's orders that are not cancelled, then the first page. */
-  override reload(): void {
-    this.api.getOrderNoNCancel({ userId: Auth.userData.userLoginId }).subscribe({
-      next: (reply) => {
-        this.useIds(reply);
-        this.page1 = 0;
-        this.topShow1 = false;
-        this.bottomShow1 = false;
-        this.pageData1();
-      },
-    });
+  /** Index of the next page to fetch. */
+  get page1(): number {
+    return this.list.nextPage;
   }
 
-  pageData1(scroll?: IndicatorEvent): void {
-    this.queryPageData.viewIndex = this.page1;
-    this.api
-      .getOrderInfo(this.queryPageData)
-      .pipe(closing(scroll))
-      .subscribe({
-        next: (reply) => {
-          this.listSize1 = totalOf(reply);
-          const rows = rowsOf(reply);
-          const step = takePage(this.orders, rows, this.page1, this.size1, this.listSize1);
-          this.orders = step.orders;
-          if (step.reachedEnd) this.bottomShow1 = true;
-          if (step.noData) this.topShow1 = true;
-          this.page1 += 1;
-        },
-      });
+  get bottomShow1(): boolean {
+    return this.list.ended;
+  }
+
+  /** New list of the guard's orders that are not cancelled, then the first page. */
+  override reload(): void {
+    const ids = this.api.getOrderNoNCancel({ userId: Auth.userData.userLoginId });
+    this.list.load(
+      ids.pipe(
+        tap((reply) => {
+          this.useIds(reply);
+          this.topShow1 = false;
+        }),
+      ),
+    );
   }
 
   doInfinite1(event: IndicatorEvent): void {
-    if (isLastPage(this.queryPageData.viewIndex ?? 0, this.size1, this.listSize1)) {
-      void event.target.complete();
-      this.bottomShow1 = true;
-      return;
-    }
-    this.pageData1(event);
+    this.list.more(event);
   }
 
   doRefresh1(event: IndicatorEvent): void {
-    setTimeout(() => {
-      this.page1 = 0;
-      this.pageData1();
-      void event.target.complete();
-    }, DELAY_MS);
+    this.list.refresh(event);
+  }
+
+  /** As the base's, without its state text rewrite. */
+  override takePage(reply: OrderInfoReply | null, page: number): boolean {
+    this.listSize1 = totalOf(reply);
+    const rows = rowsOf(reply);
+    this.orders = page === 0 ? rows : [...this.orders, ...rows];
+    if (this.listSize1 === 0) this.topShow1 = true;
+    return true;
+  }
+
+  override listTotal(): number {
+    return this.listSize1;
+  }
+
+  /** Ten a page, and a scroll asks at once. */
+  protected override paging(): PagingOptions {
+    return { first: 0, size: this.size1, scrollDelayMs: 0, refreshDelayMs: DELAY_MS, end: takenHoldAll, endShows: 'onTake' };
   }
 
   /** Rescue orders carry "取消订单" unless awaiting payment; so does any order the server calls in service. */

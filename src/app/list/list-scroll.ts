@@ -1,9 +1,5 @@
-import { ElementRef, Injector, afterNextRender } from '@angular/core';
-
-/** What a list's next-page handler is given: the loader to stop once the page is in. */
-interface LoaderEvent {
-  target: { complete(): unknown };
-}
+import { ElementRef, Injector, NgZone, afterNextRender } from '@angular/core';
+import { IndicatorEvent } from './list-indicator';
 
 async function scrollElementOf(content: HTMLElement): Promise<HTMLElement | undefined> {
   try {
@@ -25,12 +21,13 @@ export async function focusableScroll(content: ElementRef<HTMLElement> | undefin
 /**
  * After the next render, asks for the next page when the list's loader already shows without scrolling:
  * a list shorter than its screen cannot be scrolled to its end, so its scroll loader would never fire.
+ * The render hook runs outside Angular's zone: `more` is brought back into it, so that what it changes is drawn.
  */
 export function moreWhileEndShows(
   injector: Injector,
   content: ElementRef<HTMLElement> | undefined,
   loader: ElementRef<HTMLIonInfiniteScrollElement> | undefined,
-  more: (event: LoaderEvent) => void,
+  more: (event: IndicatorEvent) => void,
 ): void {
   afterNextRender(
     async () => {
@@ -40,7 +37,7 @@ export function moreWhileEndShows(
       const box = scroll.getBoundingClientRect();
       const end = loader.nativeElement.getBoundingClientRect();
       const shows = box.width > 0 && end.top < box.bottom && end.left < box.right && end.right > box.left;
-      if (shows) more({ target: loader.nativeElement });
+      if (shows) injector.get(NgZone).run(() => more({ target: loader.nativeElement }));
     },
     { injector },
   );

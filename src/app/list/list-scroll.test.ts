@@ -1,4 +1,4 @@
-import { ApplicationRef, ElementRef, Injector } from '@angular/core';
+import { ApplicationRef, ElementRef, Injector, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { focusableScroll, moreWhileEndShows } from './list-scroll';
 
@@ -36,6 +36,14 @@ describe('moreWhileEndShows', () => {
     await rendered();
     expect(more).toHaveBeenCalledTimes(asks ? 1 : 0);
     if (asks) expect(more.mock.calls[0][0].target).toBe(loader);
+  });
+
+  it("asks inside Angular's zone, so that what the next page changes is drawn", async () => {
+    let inZone: boolean | undefined;
+    const loader = boxed(document.createElement('ion-infinite-scroll'), { top: 600, bottom: 684, left: 0, right: 390, width: 390 });
+    moreWhileEndShows(TestBed.inject(Injector), content(SCREEN).ref, new ElementRef(loader), () => (inZone = NgZone.isInAngularZone()));
+    await rendered();
+    expect(inZone).toBe(true);
   });
 
   it('asks nothing before the list is in view', async () => {
