@@ -6,6 +6,7 @@ bash scripts/ensure-deps.sh --browser
 
 npx ng lint
 npx tsc -p server/tsconfig.json --noEmit
+npx tsc -p e2e/tsconfig.json
 npx ng test --watch=false
 npx vitest run --config server/vitest.config.ts
 # The browser tests run against an app built for their own stand-in ports.
