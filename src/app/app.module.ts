@@ -10,7 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Items } from '../mocks/providers/items';
-import { RescueService } from '../pages/rescue/rescue.service';
+import { RescueService } from '../util/rescue.service';
 import { Api } from '../providers/api/api';
 import { AuthService } from '../providers/auth.service';
 import { AuthInterceptor } from '../providers/http/auth.interceptor';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
-import { MqttService } from '../pages/chat/mqtt.service';
+import { MqttService } from './mqtt/mqtt.service';
 import { MQTT_CLIENT_FACTORY, MqttClient, MqttClientFactory, MqttConnectOptions } from '../platform/mqtt';
 import { AuthService, inThisSession, storeUser } from './auth.service';
 import { Auth, UserLogin } from './http/auth';

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { MonoTypeOperatorFunction, Observable, defer, filter, tap } from 'rxjs';
 import { environment } from '../environments/environment';
-import { MqttService } from '../pages/chat/mqtt.service';
+import { MqttService } from './mqtt/mqtt.service';
 import { MQTT_CLIENT_FACTORY } from '../platform/mqtt';
 import { messageOf } from '../util/values';
 import { Auth, UserLogin } from './http/auth';

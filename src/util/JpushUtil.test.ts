@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { UiNotice } from '../app/ui-notice';
-import { RescueService } from '../pages/rescue/rescue.service';
+import { UiNotice } from '../providers/ui-notice';
+import { RescueService } from './rescue.service';
 import { BADGE_PLUGIN } from '../platform/badge';
 import { DEVICE_PLATFORM } from '../platform/device';
 import { PUSH_PLUGIN, PushEventName, PushNotice } from '../platform/push';

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { UiNotice } from '../app/ui-notice';
+import { UiNotice } from '../providers/ui-notice';
 import { OrderRecord } from '../models/order-record';
-import { RescueService } from '../pages/rescue/rescue.service';
+import { RescueService } from './rescue.service';
 import { DEVICE_PLATFORM } from '../platform/device';
 import { AliasResult, PUSH_PLUGIN, PushEventName, PushNotice, TagsResult } from '../platform/push';
 import { BadgeService } from '../providers/badge.service';

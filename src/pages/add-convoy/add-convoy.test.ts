@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { Auth } from '../../providers/http/auth';
-import { fakeNotice, fakePageNav } from '../order-shared/testing/order-fakes';
-import { ServiceApi } from '../service/service-api';
-import type { AddConvoyRequest, InfoReply } from '../service/service-records';
+import { fakeNotice, fakePageNav } from '../../testing/page-fakes';
+import { ServiceApi } from '../../providers/service/service-api';
+import type { AddConvoyRequest, InfoReply } from '../../providers/service/service-records';
 import { AddConvoyPage } from './add-convoy';
 
 const GUARD = { userLoginId: '10001', countrycode: '中国', citycode: '深圳市', longitude: 114.06 };

@@ -8,13 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { Auth } from '../../providers/http/auth';
 import { OneAtATime } from '../../util/one-at-a-time';
 import { PlaceTarget, pickPlace } from '../search/place-pick';
-import { ServiceApi } from '../service/service-api';
-import type { ConvoyForm, InfoReply } from '../service/service-records';
-import { TimePicker } from '../service/time-picker';
+import { ServiceApi } from '../../providers/service/service-api';
+import type { ConvoyForm, InfoReply } from '../../providers/service/service-records';
+import { TimePicker } from '../service-shared/time-picker';
 import { convoyForm } from './convoy-form';
 
 /** The escort form: places from the picker, the arrival time, and the send. */

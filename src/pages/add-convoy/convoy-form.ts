@@ -2,7 +2,7 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { MonitorType, OrderState, OrderType } from '../../models/order-record';
 import type { UserLogin } from '../../providers/http/auth';
 import type { PlaceControls } from '../search/place-pick';
-import type { Coordinate, ConvoyForm } from '../service/service-records';
+import type { Coordinate, ConvoyForm } from '../../providers/service/service-records';
 
 export type ConvoyControls = { [K in keyof ConvoyForm]: FormControl<ConvoyForm[K]> } & PlaceControls;
 

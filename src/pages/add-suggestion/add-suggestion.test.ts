@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
-import { fakeNotice, fakePageNav } from '../order-shared/testing/order-fakes';
-import { SuggestionApi } from '../suggestion/suggestion-api';
-import { AddSuggestionReply, AddSuggestionRequest } from '../suggestion/suggestion-records';
+import { fakeNotice, fakePageNav } from '../../testing/page-fakes';
+import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
+import { AddSuggestionReply, AddSuggestionRequest } from '../../providers/suggestion/suggestion-records';
 import { AddSuggestionPage } from './add-suggestion';
 
 const done = (response: UploadFile['response']) =>

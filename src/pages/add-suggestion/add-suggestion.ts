@@ -12,15 +12,15 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Subject, firstValueFrom } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { Auth } from '../../providers/http/auth';
 import { UploadFlow } from '../../providers/http/upload-flow';
 import { UploaderDirective, UploaderInput, UploaderOutput } from '../../providers/http/uploader.directive';
 import { OneAtATime } from '../../util/one-at-a-time';
 import { messageOf } from '../../util/values';
-import { SuggestionApi } from '../suggestion/suggestion-api';
-import { AddSuggestionRequest, PhotoEntry, SuggestionFormInfo } from '../suggestion/suggestion-records';
+import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
+import { AddSuggestionRequest, PhotoEntry, SuggestionFormInfo } from '../../providers/suggestion/suggestion-records';
 import { suggestionForm } from './suggestion-form';
 
 /** The upload overlay closes by itself after this long, or sooner when the reply is in. */

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { OpinionState, SuggestionFormInfo } from '../suggestion/suggestion-records';
+import { OpinionState, SuggestionFormInfo } from '../../providers/suggestion/suggestion-records';
 
 type Controls = { [K in keyof SuggestionFormInfo]: FormControl<string> };
 export type SuggestionFormGroup = FormGroup<Controls>;

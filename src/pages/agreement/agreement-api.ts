@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AgreementReply, AgreementRequest } from './agreement-records';
+import { AgreementReply, AgreementRequest } from '../../providers/agreement/agreement-records';
 
 /** The agreement endpoint; the interceptor adds base URL and session. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
 import { AgreementPage } from './agreement';
 import { AgreementApi } from './agreement-api';
-import { AgreementReply, AgreementRequest } from './agreement-records';
+import { AgreementReply, AgreementRequest } from '../../providers/agreement/agreement-records';
 
 // Markup as an editor may paste it: none of the script, the handlers or the link may survive.
 const PASTED = `<h2>用户协议</h2>

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { AgreementApi } from './agreement-api';
-import { AgreementKey } from './agreement-records';
+import { AgreementKey } from '../../providers/agreement/agreement-records';
 import { safeMarkup } from './safe-markup';
 
 export interface AgreementParams {

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
 import { AgreementParams } from '../agreement/agreement';
-import { AGREEMENT_ROWS, AgreementKey } from '../agreement/agreement-records';
+import { AGREEMENT_ROWS, AgreementKey } from '../../providers/agreement/agreement-records';
 
 addIcons({ chevronBack, chevronForward });
 

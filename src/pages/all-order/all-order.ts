@@ -13,14 +13,14 @@ import { PageNav } from '../../app/page-nav';
 import { OrderRecord, OrderStateText } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator } from '../../util/EntityUtil';
-import { RescueService } from '../rescue/rescue.service';
-import { idCondition, idListOf } from '../order-shared/id-list';
+import { RescueService } from '../../util/rescue.service';
+import { idCondition, idListOf } from '../../providers/order/id-list';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
-import { OrderApi } from '../order-shared/order-api';
+import { ListEnd } from '../../app/list/list-end';
+import { OrderApi } from '../../providers/order/order-api';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
-import { OrderInfoReply, OrderNoReply, RescueInfo } from '../order-shared/order-records';
+import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
+import { OrderInfoReply, OrderNoReply, RescueInfo } from '../../providers/order/order-records';
 
 export const DELAY_MS = 500;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Auth } from '../../providers/http/auth';
 import { BaseSignPage } from './base-sign';
-import { setUpSignPages } from './testing/sign-fakes';
+import { setUpSignPages } from '../../testing/sign-fakes';
 
 describe('BaseSignPage', () => {
   const form = { userPhoneNumber: '13812345678', PASSWORD: '123456', PASSWORD2: '123456', code: '1234' };

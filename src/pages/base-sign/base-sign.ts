@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Storage } from '@ionic/storage-angular';
 import { PageNav, injectParams } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { Auth } from '../../providers/http/auth';
 import { CodeButton, CodeCountdown } from './code-countdown';
-import { SignApi } from './sign-api';
-import { InfoReply, SignAction, SignForm, SignLoginInfo, UserType } from './sign-records';
+import { SignApi } from '../../providers/sign/sign-api';
+import { InfoReply, SignAction, SignForm, SignLoginInfo, UserType } from '../../providers/sign/sign-records';
 import { codeMessage, confirmMessage, isPhone, passwordMessage, phoneMessage, signFormValid } from './sign-rules';
 
 export interface BaseSignParams {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { UpdatePhonePage } from '../update-phone/update-phone';
 import { BaseSignPage } from './base-sign';
 import { CodeCountdown } from './code-countdown';
-import { setUpSignPages } from './testing/sign-fakes';
+import { setUpSignPages } from '../../testing/sign-fakes';
 
 describe('the shared code countdown', () => {
   let countdown: CodeCountdown;

@@ -1,4 +1,4 @@
-import { SignForm } from './sign-records';
+import { SignForm } from '../../providers/sign/sign-records';
 
 const PHONE_PATTERN = /^(13[0-9]|166|15[012356789]|17[035678]|18[0-9]|14[57])[0-9]{8}$/;
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
-import { FakeQuery } from '../coupon/testing/fake-query';
-import { indicator } from '../order-shared/testing/order-fakes';
+import { FakeQuery } from '../../testing/fake-query';
+import { indicator } from '../../testing/order-fakes';
 import { BillApi } from './bill-api';
 import { BillPage } from './bill';
 import { BillEntry, BillGroup, BillInfoReply } from './bill-records';

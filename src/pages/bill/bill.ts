@@ -20,7 +20,7 @@ import { Observable } from 'rxjs';
 import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
 import { numberOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
+import { ListEnd } from '../../app/list/list-end';
 import { BillApi } from './bill-api';
 import { entriesIn, groupsOf, placeGroups } from './bill-groups';
 import { BillEntry, BillGroup, BillInfoReply } from './bill-records';

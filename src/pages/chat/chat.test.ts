@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { MQTT_CLIENT_FACTORY, MqttClient, MqttConnectOptions, MqttFailure, MqttMessage } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
@@ -13,8 +13,8 @@ import { UploadFile, UploaderInput } from '../../providers/http/uploader.directi
 import { ChatPage } from './chat';
 import { ChatApi } from './chat-api';
 import { ChatMessage, CustomerServiceReply, HistoryMsgReply, HistoryMsgRequest } from './chat-records';
-import { ChatWorker } from './chat-worker';
-import { MqttService } from './mqtt.service';
+import { ChatWorker } from '../../providers/mqtt/chat-worker';
+import { MqttService } from '../../providers/mqtt/mqtt.service';
 
 const GUARD: UserLogin = { userLoginId: '10001', jsessionid: 's1', userName: '张保安', registPhotoUrl: 'seed/me.png' };
 

@@ -3,9 +3,9 @@ import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import type { OrderRecord } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
-import { ServiceApi } from '../service/service-api';
-import type { ConveyInfoReply, ConveyInfoRequest } from '../service/service-records';
+import { fakePageNav } from '../../testing/page-fakes';
+import { ServiceApi } from '../../providers/service/service-api';
+import type { ConveyInfoReply, ConveyInfoRequest } from '../../providers/service/service-records';
 import { ConvoyPage } from './convoy';
 
 const ORDER: OrderRecord = {

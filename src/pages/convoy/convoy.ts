@@ -14,7 +14,7 @@ import { PageNav } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
 import type { OrderRecord } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
-import { ServiceApi } from '../service/service-api';
+import { ServiceApi } from '../../providers/service/service-api';
 
 /** The user's escort order ("平安护航"), and the way to raise one. */
 @Component({

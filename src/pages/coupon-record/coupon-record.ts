@@ -4,10 +4,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
-import { usedCouponQuery } from '../coupon/coupon-query';
+import { CouponCard, CouponCardKind } from '../coupon-unused/coupon-card';
+import { usedCouponQuery } from '../../providers/coupon/coupon-query';
 import { UnusedCouponPage } from '../coupon-unused/unused-coupon';
-import { ListEnd } from '../order-shared/list-end';
+import { ListEnd } from '../../app/list/list-end';
 
 /** The coupons used, whatever their dates; the list of its base with its own query and card. */
 @Component({

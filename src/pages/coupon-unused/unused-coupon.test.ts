@@ -2,10 +2,10 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CouponPastPage } from '../coupon-past/coupon-past';
 import { CouponRecordPage } from '../coupon-record/coupon-record';
-import { CouponReply } from '../coupon/coupon-records';
-import { coupon, coupons, setUpCouponPage } from '../coupon/testing/coupon-fakes';
-import { FakeQuery } from '../coupon/testing/fake-query';
-import { indicator } from '../order-shared/testing/order-fakes';
+import { CouponReply } from '../../providers/coupon/coupon-records';
+import { coupon, coupons, setUpCouponPage } from '../../testing/coupon-fakes';
+import { FakeQuery } from '../../testing/fake-query';
+import { indicator } from '../../testing/order-fakes';
 import { UnusedCouponPage } from './unused-coupon';
 
 // 08:00 in UTC+8 is midnight UTC of the same day.

@@ -11,12 +11,12 @@ import { focusableScroll } from '../../app/list/list-scroll';
 import { PagedList, PageSource, takenPastLast } from '../../app/list/paged-list';
 import { QueryPageData } from '../../util/EntityUtil';
 import { messageOf, numberOf } from '../../util/values';
-import { CouponApi } from '../coupon/coupon-api';
-import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
-import { COUPON_PAGE_SIZE, couponsOf, unusedCouponQuery } from '../coupon/coupon-query';
-import { Coupon, CouponReply } from '../coupon/coupon-records';
+import { CouponApi } from '../../providers/coupon/coupon-api';
+import { CouponCard, CouponCardKind } from './coupon-card';
+import { COUPON_PAGE_SIZE, couponsOf, unusedCouponQuery } from '../../providers/coupon/coupon-query';
+import { Coupon, CouponReply } from '../../providers/coupon/coupon-records';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
+import { ListEnd } from '../../app/list/list-end';
 
 /** The pause before a further page or a refresh is asked for. */
 export const COUPON_DELAY_MS = 1000;

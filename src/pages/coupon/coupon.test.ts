@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { CouponPage } from './coupon';
-import { CouponReply } from './coupon-records';
-import { coupons, setUpCouponPage } from './testing/coupon-fakes';
-import { FakeQuery } from './testing/fake-query';
+import { CouponReply } from '../../providers/coupon/coupon-records';
+import { coupons, setUpCouponPage } from '../../testing/coupon-fakes';
+import { FakeQuery } from '../../testing/fake-query';
 
 describe('CouponPage', () => {
   let api: FakeQuery<CouponReply>;

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { OrderState } from '../../models/order-record';
 import type { UserLogin } from '../../providers/http/auth';
 import type { PlaceControls } from '../search/place-pick';
-import type { Coordinate, CustomeServiceForm } from '../service/service-records';
+import type { Coordinate, CustomeServiceForm } from '../../providers/service/service-records';
 
 export type CustomeServiceControls = { [K in keyof CustomeServiceForm]: FormControl<CustomeServiceForm[K]> } & PlaceControls;
 

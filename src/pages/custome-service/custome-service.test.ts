@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
 import { applyPick } from '../search/place-pick';
-import { ServiceApi } from '../service/service-api';
-import type { AddCustomServiceRequest, InfoReply } from '../service/service-records';
+import { ServiceApi } from '../../providers/service/service-api';
+import type { AddCustomServiceRequest, InfoReply } from '../../providers/service/service-records';
 import { CustomeServicePage } from './custome-service';
 import { NUMBER_FIELDS, ORDER_KINDS } from './custome-service-form';
 

@@ -18,9 +18,9 @@ import { PageName } from '../../app/page-registry';
 import { Auth } from '../../providers/http/auth';
 import { OneAtATime } from '../../util/one-at-a-time';
 import { PlaceTarget, pickPlace } from '../search/place-pick';
-import { ServiceApi } from '../service/service-api';
-import type { CustomeServiceForm } from '../service/service-records';
-import { TimePicker } from '../service/time-picker';
+import { ServiceApi } from '../../providers/service/service-api';
+import type { CustomeServiceForm } from '../../providers/service/service-records';
+import { TimePicker } from '../service-shared/time-picker';
 import { NUMBER_FIELDS, ORDER_KINDS, customeServiceForm } from './custome-service-form';
 
 /** "安保定制": the custom security order form; it sends once a start place is picked. */

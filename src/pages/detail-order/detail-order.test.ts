@@ -8,8 +8,9 @@ import { Auth } from '../../providers/http/auth';
 import { fakeLoading } from '../../providers/http/testing/fake-loading';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
-import { RescueService } from '../rescue/rescue.service';
-import { FakeNotice, FakeOrderApi, FakePageNav, bodyOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { RescueService } from '../../util/rescue.service';
+import { FakeNotice, FakePageNav } from '../../testing/page-fakes';
+import { FakeOrderApi, bodyOf, order, setUpOrderPage } from '../../testing/order-fakes';
 import { DetailOrderPage, DetailOrderParams } from './detail-order';
 import { actualMoneyOf } from './order-money';
 

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
-import { SuggestionApi } from '../suggestion/suggestion-api';
-import { OpinionRecord, SuggestionDetailReply, SuggestionDetailRequest } from '../suggestion/suggestion-records';
+import { fakePageNav } from '../../testing/page-fakes';
+import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
+import { OpinionRecord, SuggestionDetailReply, SuggestionDetailRequest } from '../../providers/suggestion/suggestion-records';
 import { DetailSuggestionPage } from './detail-suggestion';
 
 describe('DetailSuggestionPage', () => {

@@ -11,8 +11,8 @@ import { chevronBack } from 'ionicons/icons';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
 import { messageOf, recordsIn } from '../../util/values';
-import { SuggestionApi } from '../suggestion/suggestion-api';
-import { DetailSuggestionParams, OpinionPic, OpinionRecord } from '../suggestion/suggestion-records';
+import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
+import { DetailSuggestionParams, OpinionPic, OpinionRecord } from '../../providers/suggestion/suggestion-records';
 
 addIcons({ chevronBack });
 

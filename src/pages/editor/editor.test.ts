@@ -7,7 +7,7 @@ import { Storage } from '@ionic/storage-angular';
 import type { AlertButton, AlertInput, AlertOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { MQTT_CLIENT_FACTORY } from '../../platform/mqtt';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
@@ -15,8 +15,8 @@ import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-load
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
 import { EditorPage } from './editor';
-import { EditorApi } from './editor-api';
-import { EditUserInfoReply, EditUserInfoRequest, EditorReply, EditorRequest } from './editor-records';
+import { EditorApi } from '../../providers/profile/editor-api';
+import { EditUserInfoReply, EditUserInfoRequest, EditorReply, EditorRequest } from '../../providers/profile/editor-records';
 
 const FULL: UserLogin = {
   userLoginId: 'g1',

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { UserLogin } from '../../providers/http/auth';
-import { ProfileForm } from './editor-records';
+import { ProfileForm } from '../../providers/profile/editor-records';
 
 type Controls = { [K in keyof ProfileForm]: FormControl<string> };
 export type ProfileFormGroup = FormGroup<Controls>;

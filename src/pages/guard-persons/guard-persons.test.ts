@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
-import { FakeOrderApi, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { FakeOrderApi, setUpOrderPage } from '../../testing/order-fakes';
 import { GuardPersonsPage } from './guard-persons';
 
 describe('GuardPersonsPage', () => {

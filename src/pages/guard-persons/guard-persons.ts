@@ -7,8 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectParams } from '../../app/page-nav';
 import { DOWNLOAD_PREFIX } from '../../providers/http/addresses';
-import { OrderApi } from '../order-shared/order-api';
-import { PersonInfo } from '../order-shared/order-records';
+import { OrderApi } from '../../providers/order/order-api';
+import { PersonInfo } from '../../providers/order/order-records';
 
 export interface GuardPersonsParams {
   orderId: string;

@@ -8,7 +8,7 @@ import { PageNav } from '../../app/page-nav';
 import { AuthService, LoginInfo, storeUser } from '../../providers/auth.service';
 import { Auth } from '../../providers/http/auth';
 import type { BaseSignParams } from '../base-sign/base-sign';
-import type { SignAction } from '../base-sign/sign-records';
+import type { SignAction } from '../../providers/sign/sign-records';
 
 @Component({
   selector: 'page-login',

@@ -4,7 +4,7 @@ import { MAP_SERVICE } from '../../platform/map';
 import type { ConversionResult, MapPoint } from '../../platform/map/definitions';
 import { FakeMapView, fakeMapService, type FakeMapService } from '../../platform/map/testing/fake-map';
 import { JpushUtil } from '../../util/JpushUtil';
-import { GpsLocator } from '../rescue/gps-locator';
+import { GpsLocator } from '../../providers/location/gps-locator';
 import { MapPage } from './map';
 
 const GPS: MapPoint = { lng: 114.0579, lat: 22.5431 };

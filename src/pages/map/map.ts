@@ -9,8 +9,8 @@ import { MAP_SERVICE } from '../../platform/map';
 import type { MapMarker, MapPoint, MapView, MarkerIcon } from '../../platform/map/definitions';
 import { JpushUtil } from '../../util/JpushUtil';
 import { messageOf } from '../../util/values';
-import { GpsLocator } from '../rescue/gps-locator';
-import { fixedTestPoint } from './test-point';
+import { GpsLocator } from '../../providers/location/gps-locator';
+import { fixedTestPoint } from '../../util/test-point';
 
 const ZOOM = 15;
 const CONVERTED_ZOOM = 20;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/page-nav';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
-import { MessageApi } from '../message-shared/message-api';
-import { MsgRecord } from '../message-shared/message-records';
-import { FakeMessageApi } from '../message-shared/testing/message-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
+import { MessageApi } from '../../providers/message/message-api';
+import { MsgRecord } from '../../providers/message/message-records';
+import { FakeMessageApi } from '../../testing/message-fakes';
 import { MessageDetailPage } from './message-detail';
 
 describe('MessageDetailPage', () => {

@@ -10,8 +10,8 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { messageOf } from '../../util/values';
-import { MessageApi } from '../message-shared/message-api';
-import { COUPON_PICTURE, MessageDetailParams, MsgRecord } from '../message-shared/message-records';
+import { MessageApi } from '../../providers/message/message-api';
+import { COUPON_PICTURE, MessageDetailParams, MsgRecord } from '../../providers/message/message-records';
 import { popHere } from '../message-shared/own-nav';
 import { readMarkOf } from '../message-shared/read-mark';
 

@@ -18,10 +18,10 @@ import { PageNav, injectParams } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
-import { MessageApi } from '../message-shared/message-api';
+import { ListEnd } from '../../app/list/list-end';
+import { MessageApi } from '../../providers/message/message-api';
 import { isUnread, latestMsgBody, takeMessages } from '../message-shared/message-paging';
-import { DetailAction, LatestMsgReply, MessageDetailParams, MessageType, MsgRecord } from '../message-shared/message-records';
+import { DetailAction, LatestMsgReply, MessageDetailParams, MessageType, MsgRecord } from '../../providers/message/message-records';
 import { markShownRead } from '../message-shared/read-mark';
 import { popHere, pushHere } from '../message-shared/own-nav';
 

@@ -1,6 +1,6 @@
 import { latestMsgBody, rowsOf, totalOf } from './message-paging';
-import { LatestMsgReply } from './message-records';
-import { MsgRecord } from './message-records';
+import { LatestMsgReply } from '../../providers/message/message-records';
+import { MsgRecord } from '../../providers/message/message-records';
 import { markShownRead, readMarkOf } from './read-mark';
 
 describe('message paging', () => {

@@ -1,5 +1,5 @@
 import { recordsIn } from '../../util/values';
-import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from './message-records';
+import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from '../../providers/message/message-records';
 
 /** The body asking for page `page` (from 1): numbers go out as decimal texts. */
 export function latestMsgBody(type: MessageType, userId: string | undefined, page: number, size: number): LatestMsgRequest {

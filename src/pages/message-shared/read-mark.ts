@@ -1,4 +1,4 @@
-import { GenericSaveRequest, MessageReadState, MsgRecord } from './message-records';
+import { GenericSaveRequest, MessageReadState, MsgRecord } from '../../providers/message/message-records';
 
 /** The save of the guard's read-state row of `message`, keyed by the message's own id and user. */
 export function readMarkOf(message: MsgRecord): GenericSaveRequest {

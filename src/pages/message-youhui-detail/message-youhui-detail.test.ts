@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
-import { fakePageNav, indicator } from '../order-shared/testing/order-fakes';
-import { MessageApi } from '../message-shared/message-api';
-import { FakeMessageApi, messages } from '../message-shared/testing/message-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
+import { indicator } from '../../testing/order-fakes';
+import { MessageApi } from '../../providers/message/message-api';
+import { FakeMessageApi, messages } from '../../testing/message-fakes';
 import { MessageYouhuiDetailPage } from './message-youhui-detail';
 
 describe('MessageYouhuiDetailPage', () => {

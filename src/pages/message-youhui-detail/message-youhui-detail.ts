@@ -13,8 +13,8 @@ import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
-import { MessageApi } from '../message-shared/message-api';
+import { ListEnd } from '../../app/list/list-end';
+import { MessageApi } from '../../providers/message/message-api';
 import { isUnread, latestMsgBody, takeMessages } from '../message-shared/message-paging';
 import {
   COUPON_PICTURE,
@@ -23,7 +23,7 @@ import {
   MessageDetailParams,
   MessageType,
   MsgRecord,
-} from '../message-shared/message-records';
+} from '../../providers/message/message-records';
 import { markShownRead } from '../message-shared/read-mark';
 
 const SCROLL_DELAY_MS = 500;

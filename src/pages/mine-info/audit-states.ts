@@ -1,6 +1,6 @@
 import { UserLogin } from '../../providers/http/auth';
-import { takeExamineRecord } from '../signup/examine-members';
-import { EXAMINE_THEMES, NOT_SUBMITTED, SelectUserExamineReply } from '../signup/examine-records';
+import { takeExamineRecord } from '../../providers/examine/examine-members';
+import { EXAMINE_THEMES, NOT_SUBMITTED, SelectUserExamineReply } from '../../providers/examine/examine-records';
 
 /** The status texts of the three themes as the buttons show them. */
 export interface AuditStates {

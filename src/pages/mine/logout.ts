@@ -4,7 +4,7 @@ import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { JpushUtil } from '../../util/JpushUtil';
 import { messageOf } from '../../util/values';
-import { MqttService } from '../chat/mqtt.service';
+import { MqttService } from '../../providers/mqtt/mqtt.service';
 import { AccountApi } from './account-api';
 
 /** Stops the map tab's report and route timers, loaded on demand so that the map stays out of the start-up bundle. */

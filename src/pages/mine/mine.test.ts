@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { environment } from '../../environments/environment';
 import { Auth } from '../../providers/http/auth';
 import { AccountApi } from './account-api';

@@ -21,7 +21,7 @@ import {
 import { onHoldingPageEnter } from '../../app/holding-page-entry';
 import { PageNav } from '../../app/page-nav';
 import { PageName } from '../../app/page-registry';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { environment } from '../../environments/environment';
 import { Auth, UserLogin } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';

@@ -3,17 +3,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { OrderRecord } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { RescuePage } from '../rescue/rescue';
-import { RescueService } from '../rescue/rescue.service';
-import {
-  FakeNotice,
-  FakeOrderApi,
-  FakePageNav,
-  bodyOf,
-  conditionsOf,
-  indicator,
-  order,
-  setUpOrderPage,
-} from '../order-shared/testing/order-fakes';
+import { RescueService } from '../../util/rescue.service';
+import { FakeNotice, FakePageNav } from '../../testing/page-fakes';
+import { FakeOrderApi, bodyOf, conditionsOf, indicator, order, setUpOrderPage } from '../../testing/order-fakes';
 import { OrderListPage } from './order-list';
 
 /** An open order whose distance from the guard, as the map measures it, is `d` metres. */

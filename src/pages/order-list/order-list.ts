@@ -16,18 +16,18 @@ import { chevronBack } from 'ionicons/icons';
 import { Observable, tap } from 'rxjs';
 import { PagedList, PageSource, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav, injectParams } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { CanOrderCode, OrderRecord, OrderState, OrderType, ReceivingCode } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
 import { RescuePage } from '../rescue/rescue';
-import { RescueService } from '../rescue/rescue.service';
-import { idCondition, idListOf } from '../order-shared/id-list';
+import { RescueService } from '../../util/rescue.service';
+import { idCondition, idListOf } from '../../providers/order/id-list';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
-import { OrderApi } from '../order-shared/order-api';
-import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
-import { GrabRequest, OrderInfoReply, RescueInfo } from '../order-shared/order-records';
+import { ListEnd } from '../../app/list/list-end';
+import { OrderApi } from '../../providers/order/order-api';
+import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
+import { GrabRequest, OrderInfoReply, RescueInfo } from '../../providers/order/order-records';
 import { takeRow } from './row-rule';
 
 export interface OrderListParams {

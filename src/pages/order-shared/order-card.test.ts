@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { OrderRecord } from '../../models/order-record';
 import { OrderCard } from './order-card';
-import { order } from './testing/order-fakes';
+import { order } from '../../testing/order-fakes';
 
 describe('OrderCard', () => {
   function render(row: OrderRecord, inputs: { showEnd?: boolean; showCancel?: boolean } = {}) {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { PageNav } from '../../app/page-nav';
-import { RescueService } from '../rescue/rescue.service';
-import { FakeOrderApi, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { RescueService } from '../../util/rescue.service';
+import { FakeOrderApi, setUpOrderPage } from '../../testing/order-fakes';
 import { OrderPage } from './order';
 
 describe('OrderPage', () => {

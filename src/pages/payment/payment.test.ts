@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CouponReply } from '../coupon/coupon-records';
-import { coupon, setUpCouponPage } from '../coupon/testing/coupon-fakes';
-import { FakeQuery } from '../coupon/testing/fake-query';
+import { CouponReply } from '../../providers/coupon/coupon-records';
+import { coupon, setUpCouponPage } from '../../testing/coupon-fakes';
+import { FakeQuery } from '../../testing/fake-query';
 import { amountToPay } from './amount-to-pay';
 import { PaymentPage } from './payment';
 

@@ -10,9 +10,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageNav, injectParams } from '../../app/page-nav';
-import { CouponApi } from '../coupon/coupon-api';
-import { couponsOf, unusedCouponQuery } from '../coupon/coupon-query';
-import { Coupon, PaymentParams, SelectCouponParams } from '../coupon/coupon-records';
+import { CouponApi } from '../../providers/coupon/coupon-api';
+import { couponsOf, unusedCouponQuery } from '../../providers/coupon/coupon-query';
+import { Coupon, PaymentParams, SelectCouponParams } from '../../providers/coupon/coupon-records';
 import { amountToPay } from './amount-to-pay';
 
 /** The payment screen of one fixed bill, with the choice of a coupon; paying sends nothing. */

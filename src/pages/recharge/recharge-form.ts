@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Amount, PayWay, RechargeMode } from '../wallet/wallet-records';
+import { Amount, PayWay, RechargeMode } from '../../providers/wallet/wallet-records';
 
 /**
  * A whole number without a leading zero, optionally a point and one or two digits: 1 is the least.

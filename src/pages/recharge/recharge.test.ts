@@ -2,14 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { appSettings } from '../../environments/settings';
 import { ALIPAY_PLUGIN } from '../../platform/alipay';
 import { URL_LAUNCHER } from '../../platform/launcher';
 import { WECHAT_PLUGIN } from '../../platform/wechat';
 import { Auth } from '../../providers/http/auth';
-import { WalletApi } from '../wallet/wallet-api';
-import { RechargeParams } from '../wallet/wallet-records';
+import { WalletApi } from '../../providers/wallet/wallet-api';
+import { RechargeParams } from '../../providers/wallet/wallet-records';
 import { alipayAuthAddress } from './alipay-auth-address';
 import { RechargePage } from './recharge';
 

@@ -4,9 +4,9 @@ import { ALIPAY_PLUGIN } from '../../platform/alipay';
 import { WECHAT_PLUGIN } from '../../platform/wechat';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { UserType } from '../base-sign/sign-records';
-import { WalletApi } from '../wallet/wallet-api';
-import { AlipayRechargeReply, Amount, PayWay, RechargeRecord } from '../wallet/wallet-records';
+import { UserType } from '../../providers/sign/sign-records';
+import { WalletApi } from '../../providers/wallet/wallet-api';
+import { AlipayRechargeReply, Amount, PayWay, RechargeRecord } from '../../providers/wallet/wallet-records';
 
 /**
  * How a top-up ended: recorded by the server; failed (one alert for every way of failing); refused

@@ -5,8 +5,8 @@ import { URL_LAUNCHER } from '../../platform/launcher';
 import { WECHAT_PLUGIN } from '../../platform/wechat';
 import { Auth } from '../../providers/http/auth';
 import { coordinateOf } from '../../util/values';
-import { WalletApi } from '../wallet/wallet-api';
-import { Amount, PayWay } from '../wallet/wallet-records';
+import { WalletApi } from '../../providers/wallet/wallet-api';
+import { Amount, PayWay } from '../../providers/wallet/wallet-records';
 import { alipayAuthAddress } from './alipay-auth-address';
 
 export const TOO_SMALL = '单笔提现不能小于0.1元！';

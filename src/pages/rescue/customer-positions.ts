@@ -4,8 +4,8 @@ import type { InfoWindowOptions, MapMarker, MarkerIcon } from '../../platform/ma
 import type { MqttMessage } from '../../platform/mqtt';
 import { Auth } from '../../providers/http/auth';
 import { distancePhrase } from '../../util/new-order-prompt';
-import type { MqttListener } from '../chat/chat-worker';
-import { MqttService } from '../chat/mqtt.service';
+import type { MqttListener } from '../../providers/mqtt/chat-worker';
+import { MqttService } from '../../providers/mqtt/mqtt.service';
 import { parseCustomerPosition } from './customer-position';
 import { LiveRoute } from './live-route';
 import { distanceText, mapPointOf } from './map-coordinates';

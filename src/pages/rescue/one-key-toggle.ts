@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { LOCATION_PLUGIN } from '../../platform/location';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { DEVICE_PLATFORM } from '../../platform/device';
 import { LOCATION_PLUGIN } from '../../platform/location';
 import type { LocationPlugin, LocationReading } from '../../platform/location/definitions';
@@ -8,7 +8,7 @@ import { MAP_SERVICE } from '../../platform/map';
 import type { GeocodeResult, MapPoint, MarkerIcon } from '../../platform/map/definitions';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
-import { GpsLocator } from './gps-locator';
+import { GpsLocator } from '../../providers/location/gps-locator';
 import { mapTab } from './map-tab-state';
 import { writeFix, writeMinuteReading, writeShortReading } from './session-position';
 

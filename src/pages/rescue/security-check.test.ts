@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { UiNotice } from '../../app/ui-notice';
+import type { UiNotice } from '../../providers/ui-notice';
 import { Auth } from '../../providers/http/auth';
 import type { RescueApi } from './rescue-api';
 import type { SecurityStatesReply } from './rescue-records';

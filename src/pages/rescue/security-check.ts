@@ -1,4 +1,4 @@
-import type { UiNotice } from '../../app/ui-notice';
+import type { UiNotice } from '../../providers/ui-notice';
 import { SecurityStateCode } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import type { RescueApi } from './rescue-api';

@@ -2,7 +2,7 @@ import type { FormControl } from '@angular/forms';
 import type { PageNav } from '../../app/page-nav';
 import type { LocalSearchResult } from '../../platform/map/definitions';
 import { messageOf } from '../../util/values';
-import type { Coordinate } from '../service/service-records';
+import type { Coordinate } from '../../providers/service/service-records';
 
 /** The form values the picker is opened for. */
 export type PlaceTarget = 'startPlace' | 'endAddress';

@@ -7,8 +7,8 @@ import { MAP_SERVICE } from '../../platform/map';
 import type { LocalSearchCompletion, LocalSearchResult } from '../../platform/map/definitions';
 import { FakeMapView, fakeMapService, type FakeMapService } from '../../platform/map/testing/fake-map';
 import { MapPage } from '../map/map';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
-import { GpsLocator } from '../rescue/gps-locator';
+import { fakePageNav } from '../../testing/page-fakes';
+import { GpsLocator } from '../../providers/location/gps-locator';
 import { JpushUtil } from '../../util/JpushUtil';
 import { SearchPage } from './search';
 

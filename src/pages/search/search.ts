@@ -18,7 +18,7 @@ import { DEVICE_PLATFORM } from '../../platform/device';
 import { MAP_SERVICE } from '../../platform/map';
 import type { LocalSearchResult, MapView } from '../../platform/map/definitions';
 import { messageOf } from '../../util/values';
-import { fixedTestPoint } from '../map/test-point';
+import { fixedTestPoint } from '../../util/test-point';
 import type { PlacePick, SearchParams } from './place-pick';
 import { searchTextOf } from './search-text';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { coupon, setUpCouponPage } from '../coupon/testing/coupon-fakes';
-import { indicator } from '../order-shared/testing/order-fakes';
+import { coupon, setUpCouponPage } from '../../testing/coupon-fakes';
+import { indicator } from '../../testing/order-fakes';
 import { SelectCouponPage } from './select-coupon';
 
 describe('SelectCouponPage', () => {

@@ -8,11 +8,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageNav, injectParams } from '../../app/page-nav';
-import { CouponCard, CouponCardKind } from '../coupon/coupon-card';
-import { Coupon, PaymentParams, SelectCouponParams } from '../coupon/coupon-records';
+import { CouponCard, CouponCardKind } from '../coupon-unused/coupon-card';
+import { Coupon, PaymentParams, SelectCouponParams } from '../../providers/coupon/coupon-records';
 import { UnusedCouponPage } from '../coupon-unused/unused-coupon';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
+import { ListEnd } from '../../app/list/list-end';
 
 /** The coupon picker: the coupons the payment page found; tapping one opens a payment page with it. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
-import { fakeNotice, fakePageNav } from '../order-shared/testing/order-fakes';
+import { UiNotice } from '../../providers/ui-notice';
+import { fakeNotice, fakePageNav } from '../../testing/page-fakes';
 import { SettingPage } from './setting';
 
 describe('SettingPage', () => {

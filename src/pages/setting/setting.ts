@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 
 /** A settings screen that no control opens; the personal centre carries both rows itself. */
 @Component({

@@ -3,7 +3,7 @@ import { Storage } from '@ionic/storage-angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PageNav } from '../../app/page-nav';
 import { SETTINGS_KEY, Settings, SettingsValues, provideSettings } from '../../providers/settings/settings';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
 import { SettingsPage, SettingsParams } from './settings';
 
 /** Key-value storage in memory; each write is a copy, as the real one serialises. */

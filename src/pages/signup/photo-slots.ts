@@ -1,4 +1,4 @@
-import { PhotoMember } from './examine-members';
+import { PhotoMember } from '../../providers/examine/examine-members';
 
 /** A photo place of the certification page: its number, the record member it fills, its placeholder side. */
 export interface PhotoSlot {

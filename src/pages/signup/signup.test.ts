@@ -5,15 +5,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { DOWNLOAD_PREFIX, UPLOAD_URL } from '../../providers/http/addresses';
 import { Auth, UserLogin } from '../../providers/http/auth';
 import { FakeLoading, fakeLoading } from '../../providers/http/testing/fake-loading';
 import { UPLOAD_FAILED } from '../../providers/http/upload-outcome';
 import { UploadFile, UploaderInput } from '../../providers/http/uploader.directive';
-import { ExamineApi } from './examine-api';
-import { examineRecordOf, requiredMembers } from './examine-members';
-import { ExamineTheme, SecurityExamineReply, SecurityExamineRequest } from './examine-records';
+import { ExamineApi } from '../../providers/examine/examine-api';
+import { examineRecordOf, requiredMembers } from '../../providers/examine/examine-members';
+import { ExamineTheme, SecurityExamineReply, SecurityExamineRequest } from '../../providers/examine/examine-records';
 import { SUBMIT_FAILED, SignupPage } from './signup';
 
 const PHOTOS: UserLogin = {

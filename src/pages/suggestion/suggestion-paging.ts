@@ -1,6 +1,6 @@
 import { EntityOperator, QueryCondition, QueryPageData } from '../../util/EntityUtil';
 import { recordsIn } from '../../util/values';
-import { OpinionRecord, SuggestionInfoReply } from './suggestion-records';
+import { OpinionRecord, SuggestionInfoReply } from '../../providers/suggestion/suggestion-records';
 
 export const SUGGESTION_PAGE_SIZE = 5;
 

@@ -3,10 +3,11 @@ import { Subject } from 'rxjs';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { QueryPageData } from '../../util/EntityUtil';
-import { fakePageNav, indicator } from '../order-shared/testing/order-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
+import { indicator } from '../../testing/order-fakes';
 import { SuggestionPage } from './suggestion';
-import { SuggestionApi } from './suggestion-api';
-import { OpinionRecord, SuggestionInfoReply } from './suggestion-records';
+import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
+import { OpinionRecord, SuggestionInfoReply } from '../../providers/suggestion/suggestion-records';
 
 const rows = (n: number, from = 1): OpinionRecord[] =>
   Array.from({ length: n }, (_, k) => ({ opinionId: `Y${from + k}`, opinionTopic: `主题${from + k}`, dicValue: '待处理' }));

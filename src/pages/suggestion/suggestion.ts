@@ -18,10 +18,10 @@ import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
-import { SuggestionApi } from './suggestion-api';
+import { ListEnd } from '../../app/list/list-end';
+import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
 import { SUGGESTION_PAGE_SIZE, rowsOf, suggestionQuery, totalOf } from './suggestion-paging';
-import { DetailSuggestionParams, OpinionRecord, SuggestionInfoReply } from './suggestion-records';
+import { DetailSuggestionParams, OpinionRecord, SuggestionInfoReply } from '../../providers/suggestion/suggestion-records';
 
 const SCROLL_DELAY_MS = 500;
 const REFRESH_DELAY_MS = 2000;

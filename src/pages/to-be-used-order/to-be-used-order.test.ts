@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { RescueService } from '../rescue/rescue.service';
-import { FakeOrderApi, bodyOf, conditionsOf, order, setUpOrderPage } from '../order-shared/testing/order-fakes';
+import { RescueService } from '../../util/rescue.service';
+import { FakeOrderApi, bodyOf, conditionsOf, order, setUpOrderPage } from '../../testing/order-fakes';
 import { ComplaintOrderPage } from '../complaint-order/complaint-order';
 import { ToBeUsedOrderPage } from './to-be-used-order';
 

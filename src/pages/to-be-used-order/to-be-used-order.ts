@@ -11,9 +11,9 @@ import { OrderState } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
 import { AllOrderPage } from '../all-order/all-order';
-import { ListEnd } from '../order-shared/list-end';
+import { ListEnd } from '../../app/list/list-end';
 import { OrderInfoCard } from '../order-shared/order-info-card';
-import { orderQuery } from '../order-shared/order-query';
+import { orderQuery } from '../../providers/order/order-query';
 
 /** The guard's own orders that wait for service. */
 @Component({

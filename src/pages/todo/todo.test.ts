@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PageNav } from '../../app/page-nav';
-import { fakePageNav } from '../order-shared/testing/order-fakes';
+import { fakePageNav } from '../../testing/page-fakes';
 import { TodoPage } from './todo';
 import type { TodoParams } from './todo-text';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Auth } from '../../providers/http/auth';
-import { setUpSignPages } from '../base-sign/testing/sign-fakes';
+import { setUpSignPages } from '../../testing/sign-fakes';
 import { UpdatePhonePage } from './update-phone';
 
 describe('UpdatePhonePage', () => {

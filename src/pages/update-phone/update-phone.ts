@@ -12,12 +12,12 @@ import { Storage } from '@ionic/storage-angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { PageNav } from '../../app/page-nav';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../../providers/ui-notice';
 import { inThisSession, storeUser } from '../../providers/auth.service';
 import { Auth } from '../../providers/http/auth';
 import { CodeButton, CodeCountdown } from '../base-sign/code-countdown';
-import { SignApi } from '../base-sign/sign-api';
-import { InfoReply, SignAction, UpdatePhoneForm, UserType } from '../base-sign/sign-records';
+import { SignApi } from '../../providers/sign/sign-api';
+import { InfoReply, SignAction, UpdatePhoneForm, UserType } from '../../providers/sign/sign-records';
 import { codeMessage, isCode, isPhone, phoneMessage } from '../base-sign/sign-rules';
 
 const IDLE_TEXT = '发送';

@@ -1,16 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { OrderRecord } from '../../models/order-record';
-import { RescueService } from '../rescue/rescue.service';
-import {
-  FakeOrderApi,
-  FakePageNav,
-  bodyOf,
-  conditionsOf,
-  indicator,
-  order,
-  orders,
-  setUpOrderPage,
-} from '../order-shared/testing/order-fakes';
+import { RescueService } from '../../util/rescue.service';
+import { FakePageNav } from '../../testing/page-fakes';
+import { FakeOrderApi, bodyOf, conditionsOf, indicator, order, orders, setUpOrderPage } from '../../testing/order-fakes';
 import { UsingOrderPage } from './using-order';
 
 describe('UsingOrderPage', () => {

@@ -14,10 +14,10 @@ import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
 import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
 import { IndicatorEvent } from '../../app/list/list-indicator';
-import { ListEnd } from '../order-shared/list-end';
+import { ListEnd } from '../../app/list/list-end';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, totalOf } from '../order-shared/order-query';
-import { OrderInfoReply } from '../order-shared/order-records';
+import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
+import { OrderInfoReply } from '../../providers/order/order-records';
 
 /** The guard's orders still open, taken, in service or awaiting payment. */
 @Component({

@@ -4,8 +4,8 @@ import { PageName } from '../../app/page-registry';
 import { Auth } from '../../providers/http/auth';
 import { messageOf } from '../../util/values';
 import { balanceOf } from './balance';
-import { WalletApi } from './wallet-api';
-import { Balance, RechargeMode, RechargeParams } from './wallet-records';
+import { WalletApi } from '../../providers/wallet/wallet-api';
+import { Balance, RechargeMode, RechargeParams } from '../../providers/wallet/wallet-records';
 
 /** What the wallet and the balance page share: the balance asked afresh on every entry, and the top-up and withdrawal. */
 @Directive()

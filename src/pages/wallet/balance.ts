@@ -1,4 +1,4 @@
-import { Balance, BalanceReply } from './wallet-records';
+import { Balance, BalanceReply } from '../../providers/wallet/wallet-records';
 
 /** The reply's balance as sent, when it is a number or a text; empty otherwise. */
 export function balanceOf(reply: BalanceReply | null | undefined): Balance | undefined {

@@ -5,8 +5,8 @@ import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
 import { BalancePage } from '../balance/balance';
 import { WalletPage } from './wallet';
-import { WalletApi } from './wallet-api';
-import { BalanceReply } from './wallet-records';
+import { WalletApi } from '../../providers/wallet/wallet-api';
+import { BalanceReply } from '../../providers/wallet/wallet-records';
 
 type BalanceScreen = WalletPage | BalancePage;
 

@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, wi
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../ui-notice';
 import { Auth } from './auth';
 import { AuthInterceptor } from './auth.interceptor';
 

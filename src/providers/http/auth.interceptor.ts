@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap, throwError, timeout } from 'rxjs';
-import { UiNotice } from '../../app/ui-notice';
+import { UiNotice } from '../ui-notice';
 import { environment } from '../../environments/environment';
 import { appSettings } from '../../environments/settings';
 import { Auth } from './auth';

@@ -1,4 +1,4 @@
-import { UserLogin } from '../../providers/http/auth';
+import { UserLogin } from '../http/auth';
 
 /** The profile form's nine values, as its inputs hold them. */
 export interface ProfileForm {

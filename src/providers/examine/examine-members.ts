@@ -1,4 +1,4 @@
-import { UserLogin } from '../../providers/http/auth';
+import { UserLogin } from '../http/auth';
 import { EXAMINE_THEMES, ExamineRecord, ExamineTheme } from './examine-records';
 
 /** The session record's members that certification reads and writes. */

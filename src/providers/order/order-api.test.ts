@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { QueryPageData } from '../../util/EntityUtil';
 import { OrderApi } from './order-api';
-import { order } from './testing/order-fakes';
+import { order } from '../../testing/order-fakes';
 
 describe('OrderApi', () => {
   const row = order('o1');

@@ -1,40 +1,13 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { PageNav } from '../../../app/page-nav';
-import { UiNotice } from '../../../app/ui-notice';
-import { OrderRecord } from '../../../models/order-record';
-import { Auth, UserLogin } from '../../../providers/http/auth';
-import { QueryPageData } from '../../../util/EntityUtil';
-import { OrderApi } from '../order-api';
-
-export const GUARD: UserLogin = {
-  userLoginId: 'g1',
-  userPhoneNumber: '13800000001',
-  longitude: 114.069564,
-  latitude: 22.546042,
-  addr: '深圳市福田区福华路',
-};
-
-export function fakePageNav(params: object = {}) {
-  return {
-    push: vi.fn(async (_name: string, _params?: object) => undefined),
-    pop: vi.fn(async () => undefined),
-    popTo: vi.fn(async (_name: string) => undefined),
-    dismiss: vi.fn(async (_result?: unknown) => undefined),
-    takeParams: vi.fn(() => params),
-  };
-}
-
-export function fakeNotice() {
-  return {
-    toast: vi.fn(async (_message: string, _ms: number, _position?: string) => undefined),
-    alert: vi.fn(async (_header: string, _message: string, _buttons?: unknown[]) => ({})),
-  };
-}
-
-export type FakePageNav = ReturnType<typeof fakePageNav>;
-export type FakeNotice = ReturnType<typeof fakeNotice>;
+import { PageNav } from '../app/page-nav';
+import { UiNotice } from '../providers/ui-notice';
+import { OrderRecord } from '../models/order-record';
+import { Auth } from '../providers/http/auth';
+import { GUARD, fakePageNav, fakeNotice } from './page-fakes';
+import { QueryPageData } from '../util/EntityUtil';
+import { OrderApi } from '../providers/order/order-api';
 
 type Endpoint = keyof OrderApi;
 type BodyOf<E extends Endpoint> = Parameters<OrderApi[E]>[0];

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { GenericSaveReply, GenericSaveRequest, LatestMsgReply, LatestMsgRequest } from '../message-records';
+import { GenericSaveReply, GenericSaveRequest, LatestMsgReply, LatestMsgRequest } from '../providers/message/message-records';
 
 /** Stands in for `MessageApi`: every call waits, like a request, until the test answers it. */
 export class FakeMessageApi {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { Subject } from 'rxjs';
-import { PageNav } from '../../../app/page-nav';
-import { UiNotice } from '../../../app/ui-notice';
-import { SignApi } from '../sign-api';
-import { InfoReply } from '../sign-records';
+import { PageNav } from '../app/page-nav';
+import { UiNotice } from '../providers/ui-notice';
+import { SignApi } from '../providers/sign/sign-api';
+import { InfoReply } from '../providers/sign/sign-records';
 
 type Endpoint = keyof SignApi;
 

@@ -1,5 +1,5 @@
 import { MqttClient, MqttConnectOptions, MqttFailure, MqttMessage } from '../../platform/mqtt';
-import { Auth } from '../../providers/http/auth';
+import { Auth } from '../http/auth';
 import { ChatWorker, MAX_PAYLOAD_BYTES, RECONNECT_DELAYS_MS, SendOutcome } from './chat-worker';
 import { MqttService, clientStamp } from './mqtt.service';
 

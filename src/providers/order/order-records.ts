@@ -1,5 +1,5 @@
 import { OrderRecord } from '../../models/order-record';
-import { UserLogin } from '../../providers/http/auth';
+import { UserLogin } from '../http/auth';
 import { QueryPageResult } from '../../util/EntityUtil';
 
 /** The guard's order request record, sent under `rescueInfo`. */

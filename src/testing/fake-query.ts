@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { QueryPageData } from '../../../util/EntityUtil';
+import { QueryPageData } from '../util/EntityUtil';
 
 /** One posted query, open until the test answers it. */
 export interface OpenQuery<R> {

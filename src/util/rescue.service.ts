@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { messageOf } from '../../util/values';
+import { messageOf } from './values';
 
 export type RescueListener = (data: unknown) => void;
 

@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment';
 import { MqttClientFactory, createMqttClient } from '../../platform/mqtt';
-import { Auth } from '../../providers/http/auth';
+import { Auth } from '../http/auth';
 import { ChatWorker } from './chat-worker';
 
 /** Owner of the app's one broker client; used through its class-wide members only. */

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PageNav } from '../../../app/page-nav';
-import { CouponApi } from '../coupon-api';
-import { Coupon, CouponReply } from '../coupon-records';
+import { PageNav } from '../app/page-nav';
+import { CouponApi } from '../providers/coupon/coupon-api';
+import { Coupon, CouponReply } from '../providers/coupon/coupon-records';
 import { FakeQuery } from './fake-query';
 
 export function coupon(amount: number, fields: Partial<Coupon> = {}): Coupon {

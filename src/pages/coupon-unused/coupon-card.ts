@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { Coupon } from './coupon-records';
+import { Coupon } from '../../providers/coupon/coupon-records';
 
 /** What a card says: "voucher" names the kind, "plain" the amount alone, "span" the validity from receipt. */
 export type CouponCardKind = 'voucher' | 'plain' | 'span';
