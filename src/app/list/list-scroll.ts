@@ -1,4 +1,5 @@
 import { ElementRef, Injector, NgZone, afterNextRender } from '@angular/core';
+import { messageOf } from '../../util/values';
 import { IndicatorEvent } from './list-indicator';
 
 async function scrollElementOf(content: HTMLElement): Promise<HTMLElement | undefined> {
@@ -29,16 +30,16 @@ export function moreWhileEndShows(
   loader: ElementRef<HTMLIonInfiniteScrollElement> | undefined,
   more: (event: IndicatorEvent) => void,
 ): void {
-  afterNextRender(
-    async () => {
-      if (!content || !loader) return;
-      const scroll = await scrollElementOf(content.nativeElement);
-      if (!scroll) return;
-      const box = scroll.getBoundingClientRect();
-      const end = loader.nativeElement.getBoundingClientRect();
-      const shows = box.width > 0 && end.top < box.bottom && end.left < box.right && end.right > box.left;
-      if (shows) injector.get(NgZone).run(() => more({ target: loader.nativeElement }));
-    },
-    { injector },
-  );
+  const askIfShown = async (): Promise<void> => {
+    if (!content || !loader) return;
+    const scroll = await scrollElementOf(content.nativeElement);
+    if (!scroll) return;
+    const box = scroll.getBoundingClientRect();
+    const end = loader.nativeElement.getBoundingClientRect();
+    const shows = box.width > 0 && end.top < box.bottom && end.left < box.right && end.right > box.left;
+    if (shows) injector.get(NgZone).run(() => more({ target: loader.nativeElement }));
+  };
+  afterNextRender(() => void askIfShown().catch((error: unknown) => console.error('List end not checked:', messageOf(error))), {
+    injector,
+  });
 }

@@ -50,7 +50,7 @@ describe('AddConvoyPage', () => {
 
   it('sends the form as it stands, empty places too, and on success shows "操作成功" and a new escort page', async () => {
     const built = page();
-    built.doAddConvery();
+    void built.doAddConvery();
     expect(sent.map((s) => Object.keys(s.body.convoyInfo))).toEqual([Object.keys(built.convoyForm.getRawValue())]);
     expect(sent[0].body.convoyInfo).toMatchObject({ startPlace: '', userId: '10001', orderType: 'pahh' });
 
@@ -68,7 +68,7 @@ describe('AddConvoyPage', () => {
   ])('stays as it is on %s', async (_, reply) => {
     const built = page();
     built.convoyForm.controls.startPlace.setValue('深圳市民中心 福中三路2号');
-    built.doAddConvery();
+    void built.doAddConvery();
     sent[0].reply.next(reply);
     await Promise.resolve();
     expect([notice.toast.mock.calls, nav.push.mock.calls]).toEqual([[], []]);

@@ -81,7 +81,7 @@ describe('AddSuggestionPage', () => {
   it('sends the four values as typed and no photos as an empty list', () => {
     const page = build();
     fill(page, '  ', ' 空白 ');
-    submit(page);
+    void submit(page);
     expect(sent[0].body).toEqual({
       formInfo: { opinionTopic: '  ', opinionContent: ' 空白 ', opinionUserId: 'g1', opinionState: 'dcl' },
       urls: [],
@@ -101,7 +101,7 @@ describe('AddSuggestionPage', () => {
     page.onUploadOutput(done({ filePath: 'upload/3.png' }));
     page.removeImg(page.urls[1]);
     fill(page, '路灯', '停车场太暗');
-    submit(page);
+    void submit(page);
     expect(sent[0].body.urls).toEqual([{ imgUrl: 'upload/1.png' }, { imgUrl: 'upload/3.png' }]);
   });
 
@@ -124,7 +124,7 @@ describe('AddSuggestionPage', () => {
   it('after a stored entry toasts "操作成功" and goes back to the list', async () => {
     const page = build();
     fill(page, '路灯', '停车场太暗');
-    submit(page);
+    void submit(page);
     sent[0].reply.next({ info: 'success' });
     await vi.waitFor(() => expect(nav.popTo).toHaveBeenCalledWith('SuggestionPage'));
     expect(notice.toast).toHaveBeenCalledWith('操作成功', 3000, 'top');

@@ -65,7 +65,7 @@ describe('CustomeServicePage', () => {
     applyPick(controls, { item: PLACE, target: 'endAddress' });
     controls.appointStartTime.setValue('2020-10-30 09:00:00');
     expect(built.customeServiceForm.invalid).toBe(true);
-    built.doAddCustome();
+    void built.doAddCustome();
     expect(sent).toEqual([]);
 
     applyPick(controls, { item: PLACE, target: 'startPlace' });

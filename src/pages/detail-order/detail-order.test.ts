@@ -189,7 +189,7 @@ describe('DetailOrderPage', () => {
       bus.addListener('allOrderRefresh', heard);
       page.cancelReason = '   ';
       await page.presentConfirm();
-      pressYes();
+      void pressYes();
 
       expect(row.cancelReason).toBe('   ');
       expect(row.securityId).toBe('g1');
@@ -207,7 +207,7 @@ describe('DetailOrderPage', () => {
       page.ionViewWillEnter();
       page.cancelReason = '路远';
       await page.presentConfirm();
-      pressYes();
+      void pressYes();
       api.expectOne('cancellationOrder').flush({ info: '订单当前状态不能取消' });
       await Promise.resolve();
       expect(nav.pop).not.toHaveBeenCalled();
@@ -296,7 +296,7 @@ describe('DetailOrderPage', () => {
     it('sends the six values unchecked, then toasts and returns to the order tab', async () => {
       const page = build({ order: order('o5'), complaintOrder: true });
       page.ionViewWillEnter();
-      page.doAddComplaintForm(page.complaintForm.getRawValue());
+      void page.doAddComplaintForm(page.complaintForm.getRawValue());
       const req = api.expectOne('userAddComplaint');
       expect(bodyOf(req)).toEqual({
         conplaintInfo: {

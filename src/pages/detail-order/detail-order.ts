@@ -203,10 +203,12 @@ export class DetailOrderPage {
     this.order.cancelReason = this.cancelReason;
     this.order.securityId = Auth.userData.userLoginId;
     this.api.cancellationOrder({ orderInfo: this.order }).subscribe({
-      next: async (reply) => {
+      next: (reply) => {
         if (reply?.info !== 'success') return;
-        await this.pageNav.pop();
-        this.rescueService.emit('allOrderRefresh', null);
+        this.pageNav
+          .pop()
+          .then(() => this.rescueService.emit('allOrderRefresh', null))
+          .catch((error: unknown) => console.error('Order detail not closed:', messageOf(error)));
       },
     });
   }

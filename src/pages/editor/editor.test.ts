@@ -117,7 +117,7 @@ describe('EditorPage', () => {
     it('shows the record and sends it back unchanged as texts, with no id card number', () => {
       const fixture = show();
       expect(doneButton(fixture).disabled).toBe(false);
-      submit(fixture.componentInstance);
+      void submit(fixture.componentInstance);
       expect(editorCalls[0].sent).toEqual({
         loginInfo: {
           userName: '张伟', userLoginId: 'g1', idCradNumber: '', contactAddress: '深圳市福田区', height: '175',
@@ -131,7 +131,7 @@ describe('EditorPage', () => {
       const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
       expect(fixture.componentInstance.userSex).toBeUndefined();
       expect(text).not.toContain('男');
-      submit(fixture.componentInstance);
+      void submit(fixture.componentInstance);
       expect(editorCalls[0].sent.loginInfo.userName).toBe('用户名');
       expect(editorCalls[0].sent.loginInfo).not.toHaveProperty('userSex');
     });
@@ -233,7 +233,7 @@ describe('EditorPage', () => {
       fixture.detectChanges();
       expect((fixture.nativeElement as HTMLElement).querySelector('.value')?.textContent?.trim()).toBe('女');
       expect(Auth.userData.userSex).toBe('男');
-      submit(page);
+      void submit(page);
       expect(editorCalls[0].sent.loginInfo.userSex).toBe('女');
     });
 
@@ -248,7 +248,7 @@ describe('EditorPage', () => {
   describe('submit', () => {
     it('on success the reply becomes the stored session record, then the page closes', async () => {
       const page = show().componentInstance;
-      submit(page);
+      void submit(page);
       const reply: EditorReply = { userLoginId: 'g1', jsessionid: 's1', userName: '张伟', contactAddress: '广州' };
       editorCalls[0].reply.next(reply);
       await flush();
@@ -266,7 +266,7 @@ describe('EditorPage', () => {
     ])('on %s only toasts its info and keeps page and record', async (_case, reply) => {
       const page = show().componentInstance;
       const before = Auth.userData;
-      submit(page);
+      void submit(page);
       editorCalls[0].reply.next(reply);
       await flush();
       expect(toast.mock.calls).toEqual([['编辑失败', 1000]]);
@@ -289,7 +289,7 @@ describe('EditorPage', () => {
     it('an empty reply body changes nothing and shows nothing', async () => {
       const page = show().componentInstance;
       const before = Auth.userData;
-      submit(page);
+      void submit(page);
       editorCalls[0].reply.next(null);
       await flush();
       expect(toast).not.toHaveBeenCalled();
@@ -375,7 +375,7 @@ describe('EditorPage', () => {
     it('after a failed submit sends the submitted profile and sex with the new path', async () => {
       const page = show().componentInstance;
       page.userSex = '女';
-      submit(page);
+      void submit(page);
       editorCalls[0].reply.next({ error: '资料格式有误', info: '编辑失败' });
       page.onUploadOutput(done({ filePath: 'upload/new.png' }));
       await flush();
@@ -390,7 +390,7 @@ describe('EditorPage', () => {
       const page = show().componentInstance;
       page.onUploadOutput(done({ filePath: 'upload/new.png' }));
       await flush();
-      submit(page);
+      void submit(page);
       const reply: EditorReply = { userLoginId: 'g1', jsessionid: 's1', registPhotoUrl: 'upload/old.png' };
       editorCalls[0].reply.next(reply);
       await flush();

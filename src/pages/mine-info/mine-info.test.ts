@@ -257,7 +257,7 @@ describe('MineInfoPage', () => {
       const page = render({ userLoginId: 'g1', userName: '张三', age: 30 }).componentInstance;
       await page.editUserAge();
       expect(alerts[0]).toMatchObject({ message: '请输入年龄', inputs: [{ name: 'age', placeholder: '30' }] });
-      confirm(0, { age: '018' });
+      void confirm(0, { age: '018' });
       expect(alert).toHaveBeenCalledExactlyOnceWith('请输入18-100的年龄范围');
       expect(editUserInfo).not.toHaveBeenCalled();
     });
@@ -265,7 +265,7 @@ describe('MineInfoPage', () => {
     it('two saves on one page send both changes; the record takes each only after "success"', async () => {
       const page = render({ userLoginId: 'g1', userName: '张三', age: 30, userSex: '男' }).componentInstance;
       await page.editUserAge();
-      confirm(0, { age: '18' });
+      void confirm(0, { age: '18' });
       expect(editUserInfo.mock.calls[0][0]).toEqual({ userInfo: { userLoginId: 'g1', age: '18' } });
       expect(Auth.userData.age).toBe(30);
       saves[0].next({ info: 'success' });
@@ -276,7 +276,7 @@ describe('MineInfoPage', () => {
       await page.choseSex();
       expect(alerts[1].header).toBe('请选择性别');
       expect(alerts[1].inputs?.map((i) => [i.value, i.checked])).toEqual([['男', true], ['女', false]]);
-      confirm(1, '女');
+      void confirm(1, '女');
       expect(editUserInfo.mock.calls[1][0]).toEqual({ userInfo: { userLoginId: 'g1', age: '18', userSex: '女' } });
       saves[1].next({ error: '保存失败' });
       expect(Auth.userData.userSex).toBe('男');
@@ -286,7 +286,7 @@ describe('MineInfoPage', () => {
       const page = render({ userLoginId: 'g1', userName: '张三', userSex: '未知' }).componentInstance;
       await page.choseSex();
       expect(alerts[0].inputs?.some((i) => i.checked)).toBe(false);
-      confirm(0, undefined);
+      void confirm(0, undefined);
       expect(JSON.parse(JSON.stringify(editUserInfo.mock.calls[0][0]))).toEqual({ userInfo: { userLoginId: 'g1' } });
       saves[0].next({ info: 'success' });
       expect(JSON.parse(JSON.stringify(Auth.userData)).userSex).toBeUndefined();

@@ -184,7 +184,7 @@ describe('SignupPage', () => {
       expect(submitButton(fixture)?.disabled).toBe(true);
       page.user.securityNumber = '粤深保7';
       expect(submitButton(fixture)?.disabled).toBe(false);
-      page.doSignup();
+      void page.doSignup();
       expect(securityExamine.mock.calls[0][0]).toEqual({
         parm: {
           userId: 'g1',
@@ -266,7 +266,7 @@ describe('SignupPage', () => {
   describe('submission', () => {
     it('sends the record as it is at the tap, then toasts "提交成功" and goes back', async () => {
       const page = render('capacity', { userLoginId: 'g1', ...PHOTOS }).componentInstance;
-      page.doSignup();
+      void page.doSignup();
       expect(securityExamine.mock.calls[0][0]).toEqual({
         parm: {
           userId: 'g1',
@@ -341,7 +341,7 @@ describe('SignupPage', () => {
       expect(Auth.userData.veteran).toBe('是');
       expect(alerts[0].header).toBe('请选择是否退伍军人');
       expect(alerts[0].inputs?.map((i) => [i.value, i.checked])).toEqual([['是', true], ['否', false]]);
-      (alerts[0].buttons as AlertButton[]).find((b) => b.text === '确定')?.handler?.('否');
+      void (alerts[0].buttons as AlertButton[]).find((b) => b.text === '确定')?.handler?.('否');
       expect(Auth.userData.veteran).toBe('否');
       expect([page.yesBorder, page.noBorder]).toEqual(['light', 'light']);
     });
