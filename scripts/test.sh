@@ -11,5 +11,5 @@ npx ng test --watch=false
 npx vitest run --config server/vitest.config.ts
 # The browser tests run against an app built for their own stand-in ports.
 export E2E_HTTP_PORT="${E2E_HTTP_PORT:-16001}" E2E_BROKER_PORT="${E2E_BROKER_PORT:-16614}"
-GUARD_SERVER_PORT="$E2E_HTTP_PORT" GUARD_BROKER_PORT="$E2E_BROKER_PORT" node scripts/build.mjs --output-path dist/e2e >/dev/null
+npm run --silent build:e2e >/dev/null
 npx playwright test

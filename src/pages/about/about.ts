@@ -15,7 +15,7 @@ import { appSettings } from '../../environments/settings';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class AboutPage {
-  // A getter: under the unit-test builder an imported constant may still be undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get makerName(): string {
     return appSettings.makerName;
   }

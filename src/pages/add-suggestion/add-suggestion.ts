@@ -48,7 +48,7 @@ export class AddSuggestionPage {
   readonly uploadInput = new Subject<UploaderInput>();
   readonly uploads = new UploadFlow(this.uploadInput, UPLOADING_MS);
   readonly sending = new OneAtATime();
-  // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

@@ -87,7 +87,7 @@ export class DetailOrderPage {
     complaintState: new FormControl<string>(ComplaintState.waiting, { nonNullable: true }),
     orderState: new FormControl<string>(OrderState.complained, { nonNullable: true }),
   });
-  // A getter: under @angular/build 21.2.32's unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

@@ -30,7 +30,7 @@ export class DetailSuggestionPage {
 
   suggestion: OpinionRecord | undefined;
   urls: OpinionPic[] = [];
-  // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

@@ -28,7 +28,7 @@ export class GuardPersonsPage {
   personInfos: PersonInfo[] = [];
   /** The no-data picture. */
   topShow = false;
-  // A getter: under @angular/build 21.2.32's unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

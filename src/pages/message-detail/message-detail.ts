@@ -32,7 +32,7 @@ export class MessageDetailPage {
 
   message: MsgRecord | undefined;
   action: string | undefined;
-  // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get couponPicture(): string {
     return COUPON_PICTURE;
   }

@@ -58,7 +58,7 @@ export class MessageYouhuiDetailPage implements AfterViewInit, PageSource<Latest
     end: takenHoldAll,
     endShows: 'onAsk',
   });
-  // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get couponPicture(): string {
     return COUPON_PICTURE;
   }

@@ -55,7 +55,7 @@ export class MineInfoPage {
   states: AuditStates = NO_STATES;
   /** Where the back arrow leads when nothing lies beneath: the personal centre. */
   readonly mineHref = pathOf('MinePage');
-  // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

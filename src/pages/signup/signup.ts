@@ -63,7 +63,7 @@ export class SignupPage {
   readonly uploadInput = new Subject<UploaderInput>();
   readonly uploads = new UploadFlow(this.uploadInput, 1000);
   readonly submitting = new OneAtATime();
-  // A getter: under the unit-test builder an imported constant is still undefined in a field initialiser.
+  // A getter, not a field: README, "The unit-test builder and imported constants".
   get serverUrl(): string {
     return DOWNLOAD_PREFIX;
   }

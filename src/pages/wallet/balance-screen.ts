@@ -13,7 +13,7 @@ export abstract class BalanceScreen {
   /** Exactly as the last reply sent it; empty until then. */
   money: Balance | undefined;
 
-  /** The mode codes, for the template; a getter, as a field could copy them while their chunk still loads. */
+  /** The mode codes, for the template; a getter (README, "The unit-test builder and imported constants"). */
   get mode(): typeof RechargeMode {
     return RechargeMode;
   }

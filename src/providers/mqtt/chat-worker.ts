@@ -38,7 +38,7 @@ export class ChatWorker {
     readonly clientId: string,
     private readonly createClient: MqttClientFactory,
   ) {
-    // Not a field initialiser: under @angular/build 21.2.32's unit-test builder the imported constant is still undefined there.
+    // Not a field initialiser: README, "The unit-test builder and imported constants".
     this.port = MQTT_PORT;
   }
 
