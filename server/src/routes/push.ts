@@ -1,12 +1,12 @@
 // The push service stand-in (register, alias, event stream) and the app's check of a pushed order.
 import type { FastifyInstance } from 'fastify';
-import { endpoint } from '../endpoint';
+import { endpoint, missing } from '../endpoint';
 import { ID, object, TEXT } from '../schema';
-import type { PushYorNBody, PushYorNReply } from '../types';
-import { missing, nonEmptyText } from '../validate';
+import type { PushYorNReply } from '../types';
+import { nonEmptyText } from '../validate';
 
 export async function pushYorNRoute(app: FastifyInstance): Promise<void> {
-  endpoint<PushYorNBody>(app, 'pushYorN', {
+  endpoint(app, 'pushYorN', {
     body: object({ rescueInfo: object({ orderId: ID, userId: TEXT }, ['orderId']) }, ['rescueInfo']),
     invalid: missing('rescueInfo.orderId'),
     actsFor: (b) => b.rescueInfo.userId || undefined,
