@@ -16,9 +16,5 @@ export interface ChatMessage {
   sendTime: Text;
 }
 
-export type GetCustomerServiceBody = Record<string, never>;
-/** `prevMsgId` null or left out asks for the newest page; it is read in the handler, any kind. */
-export interface GetHistoryMsgBody { chatId?: Text; userLoginId: Text; prevMsgId?: unknown }
-
 export interface CustomerServiceReply { chatId: Text }
 export interface HistoryMsgReply { msgList: ChatMessage[] }

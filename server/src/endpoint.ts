@@ -1,4 +1,5 @@
-// One app endpoint = one route: POST /qadr/control/<name>, a JSON schema for its body, a handler of the typed body.
+// One app endpoint = one route: POST /qadr/control/<name>, a JSON schema for its body, a handler of the body typed
+// by that schema.
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import type { Broker } from './broker';
 import type { PushHub } from './push-hub';
@@ -21,8 +22,8 @@ export type SessionCtx = Deps & GuardSession;
 
 type Reply = EndpointReply | Promise<EndpointReply>;
 
-interface BodyRules {
-  body: Schema;
+interface BodyRules<B> {
+  body: Schema<B>;
   /** The error text of a body that fails the schema. */
   invalid: string;
   /** Other texts for failures at particular members, by path ("/positionInfo/longitude"). */
@@ -32,12 +33,12 @@ interface BodyRules {
 }
 
 /** Answered without a session (login). */
-export interface OpenEndpoint<B> extends BodyRules {
+export interface OpenEndpoint<B> extends BodyRules<B> {
   open: true;
   handle(body: B, deps: Deps): Reply;
 }
 
-export interface GuardEndpoint<B> extends BodyRules {
+export interface GuardEndpoint<B> extends BodyRules<B> {
   open?: false;
   /** The guard that the body names as the one it acts for; only the session's own guard may be named. */
   actsFor?: (body: B) => string | undefined;
@@ -46,7 +47,10 @@ export interface GuardEndpoint<B> extends BodyRules {
 
 const NOT_YOURS: ErrorReply = { error: '只能为本人账号操作' };
 
-function invalidText(rules: BodyRules, errors: FastifySchemaValidationError[]): string {
+/** The text of a body without the members it needs. */
+export const missing = (what: string): string => `缺少参数 ${what}`;
+
+function invalidText(rules: BodyRules<unknown>, errors: FastifySchemaValidationError[]): string {
   return rules.invalidAt?.[errors[0]?.instancePath ?? ''] ?? rules.invalid;
 }
 

@@ -25,21 +25,7 @@ export interface StoredMessage {
   record: MsgRecord;
 }
 
-export interface LatestMsgBody { type: MessageType; userId: Text; page: number; size: number }
 export interface LatestMsgReply { list: MsgRecord[]; totalIndex: number }
 
-/** A generic save of one entity row; only the read-state rows are open to the app. */
-export interface GenericSaveBody {
-  entityName: Text;
-  PK: { msgId: Text; userId: Text };
-  fieldMap: { statu: MessageReadState; msgId: Text; userId: Text };
-}
-
 export interface OpinionPic { opinionPicUrl: Text }
-export interface SuggestionDetailBody { opinionId: Text }
 export interface SuggestionDetailReply { relaList: OpinionPic[] }
-
-export interface AddSuggestionBody {
-  formInfo: { opinionTopic: Text; opinionContent: Text; opinionUserId: Text; opinionState?: Text };
-  urls: { imgUrl: Text }[];
-}

@@ -7,8 +7,8 @@ declare const VALUE: unique symbol;
 /** A JSON schema; `T` is what a body that passes it holds (a type only: nothing of it exists at run time). */
 export type Schema<T = unknown> = Readonly<Record<string, unknown>> & { readonly [VALUE]?: T };
 
-/** The value a schema lets through. */
-export type ValueOf<S> = S extends { readonly [VALUE]?: infer T } ? T : never;
+/** The value a schema lets through; unknown for a plain literal, whose value the handler must read itself. */
+export type ValueOf<S> = typeof VALUE extends keyof S ? (S extends { readonly [VALUE]?: infer T } ? T : never) : unknown;
 
 type Shape = Readonly<Record<string, Schema>>;
 type Flat<T> = { [K in keyof T]: T[K] };
@@ -32,3 +32,16 @@ export function object<P extends Shape = Record<never, Schema>, R extends keyof 
 }
 
 export const nullable = <T>(schema: Schema<T>): Schema<T | null> => ({ ...schema, type: [schema['type'], 'null'] });
+
+export const arrayOf = <T>(items: Schema<T>): Schema<T[]> => ({ type: 'array', items });
+
+/** `base`, which must also pass one of the alternatives. */
+export function anyOf<T, const A extends readonly Schema[]>(base: Schema<T>, alternatives: A): Schema<T & ValueOf<A[number]>> {
+  const schema: Readonly<Record<string, unknown>> = { ...base, anyOf: alternatives };
+  return schema;
+}
+
+/** The same schema for each of these members, to spread into an `object`'s. */
+export function members<const N extends string, T>(names: readonly N[], schema: Schema<T>): Record<N, Schema<T>> {
+  return Object.fromEntries(names.map((name) => [name, schema])) as Record<N, Schema<T>>;
+}

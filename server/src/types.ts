@@ -162,68 +162,6 @@ export interface QueryPageResult<T> {
   error?: Text;
 }
 
-// Request bodies, as they reach a handler: checked by the route's schema, scalars coerced to the types here.
-// Members that the stand-in does not read (the whole order record in a cancellation, say) pass untouched.
-
-export interface LoginBody { USERNAME: Text; PASSWORD: Text }
-export interface UserIdBody { userId: Text }
-/** The guard's id sits in `rescueInfo.userId` (beside the order and session records), or at the top. */
-export interface RescueUserBody { rescueInfo?: { userId?: Text }; userId?: Text }
-export interface PushYorNBody { rescueInfo: { orderId: Text; userId?: Text } }
-export interface OrderReceivingBody { inif: { odNo: Text; LoingId: Text } }
-export interface CancellationOrderBody { orderInfo: Partial<OrderRecord> & { orderId: Text; securityId: Text; cancelReason: Text } }
-export interface SecurityAffirmBody {
-  message: {
-    userId?: Text;
-    content?: Text;
-    order: { orderId: Text; endAddress?: Text | null; endPlaceLon?: number | null; endPlaceLat?: number | null };
-  };
-}
-export interface ComplaintInfo {
-  orderId: Text;
-  complaintTopic?: Text;
-  complaintContent?: Text;
-  picUrl?: Text;
-  complaintState?: Text;
-  orderState?: Text;
-}
-export interface UserAddComplaintBody { conplaintInfo: ComplaintInfo }
-export interface GetSecurityPersonInfoBody { orderId: Text }
-export interface GetUserLocationBody { parm: { userId: Text } }
-
-export interface GetCodeBody { phone: Text; userType?: Text; action: Text }
-/** The sign page's form values, for a registration ("注册") or a password reset ("忘记密码"). */
-export interface SignForm {
-  userPhoneNumber: Text;
-  PASSWORD: Text;
-  PASSWORD2: Text;
-  code: Text;
-  userType?: Text;
-  action?: Text;
-  userName?: Text;
-}
-export interface SignBody { loginInfo: SignForm }
-export interface UpdatePhoneBody { perm: { userPhoneNumber: Text; code: Text; userLoginId: Text } }
-export interface GetAgreementBody { agreement: Text }
-export interface EditUserInfoBody { userInfo: ProfileEdit & { userLoginId: Text } }
-/** The editor's form; its `idCradNumber` is always empty and is not taken. */
-export interface EditorBody { loginInfo: ProfileEdit & { userLoginId: Text; idCradNumber?: Text } }
-export interface SecurityExamineBody { parm: ExamineRecord }
-export interface SelectUserExamineBody { loginInfo: { userId: Text } }
-
-export interface PositionInfo {
-  userId: Text;
-  longitude?: number | null;
-  latitude?: number | null;
-  city?: Text;
-  citycode?: Text;
-  addr?: Text;
-  monitorLever?: Text;
-  monitorType?: Text;
-  active?: Text;
-}
-export interface SendPositionBody { positionInfo: PositionInfo }
-
 // Replies
 
 export interface ErrorReply { error: Text }

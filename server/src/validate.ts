@@ -33,5 +33,3 @@ export function record(obj: unknown, key: string): Json | undefined {
   const v = obj[key];
   return isRecord(v) ? v : undefined;
 }
-
-export const missing = (what: string): string => `缺少参数 ${what}`;

@@ -33,22 +33,14 @@ export interface SandboxOutcomes {
 /** An amount as the app sends it: a preset's number, or the text the guard typed. */
 export type AmountValue = number | string;
 
-export interface UserIdOnly { userId: string }
 export interface BalanceReply { blance: number }
-export interface CreateTradeBody { payData: { totalAmount: AmountValue } }
 export interface CreateTradeReply { tradeId: string; payResponse: string }
-export interface UnifiedOrderBody { totalAmount: AmountValue; type: string }
 export interface WechatPayData {
   appid: string; partnerid: string; prepayid: string; package: string; noncestr: string; timestamp: string; sign: string;
 }
 export interface UnifiedOrderReply { info: 'SUCCESS'; data: WechatPayData; out_trade_no: string }
-export interface RechargeRecord { money: AmountValue; userId: string; way: TradeWay; trade_no: string; userType?: string }
-export interface AlipayRechargeBody { perm: RechargeRecord }
 export interface RechargeReply { message: 'success' | 'fail'; error?: string }
-export interface PayAccountBody { userId: string; type?: string }
 export interface PayAccountReply { gv: { aliPayAccount: string | null; weChatPayAccount: string | null }[] }
-export interface WithdrawBody { userId: string; money: AmountValue; way: 'alipy' | 'wx' }
-export interface OpendIdBody { code: string; state: string }
 
 /** The wallet endpoints' own reply shapes. */
 export type WalletReply = BalanceReply | CreateTradeReply | UnifiedOrderReply | RechargeReply | PayAccountReply;

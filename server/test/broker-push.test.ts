@@ -1,7 +1,7 @@
 import mqtt from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { call, dev, login, request, standIn, type Json } from './helpers';
+import { call, dev, login, post, request, standIn, type Json } from './helpers';
 
 let s: StandIn;
 
@@ -121,8 +121,19 @@ describe('push simulator', () => {
     expect((await request(s, '/push/register', { registrationId: 'unknown-id' })).registrationId).not.toBe('unknown-id');
   });
 
+  // the web bridge registers with whatever it holds: no body, or a remembered id gone odd, still gets a new one
+  it.each(['', '[]', '{"registrationId":{}}', '{"registrationId":true}'])('registers a browser that sends %j', async (body) => {
+    const { status, reply } = await post(s, '/push/register', body);
+    expect(status).toBe(200);
+    expect(reply.registrationId).toMatch(/^[0-9a-f]{20}$/);
+  });
+
   it('refuses unknown registrations and bad bodies', async () => {
     expect((await fetch(`${s.httpUrl}/push/events?registrationId=nope`)).status).toBe(404);
+    for (const query of ['', '?registrationId=', '?registrationId=a&registrationId=b']) {
+      const events = await fetch(`${s.httpUrl}/push/events${query}`);
+      expect([events.status, await events.json()]).toEqual([400, { error: '缺少参数 registrationId' }]);
+    }
     const res = await fetch(`${s.httpUrl}/push/alias`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"alias":"1"}' });
     expect(res.status).toBe(400);
     expect((await fetch(`${s.httpUrl}/dev/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"alias":"1"}' })).status).toBe(400);

@@ -43,14 +43,17 @@ describe('geo simulator', () => {
     [{ from: DEMO_POINT }],
     [{ from: DEMO_POINT, to: { lng: 'east', lat: 22 } }],
     [{ from: { lng: 200, lat: 22 }, to: DEMO_POINT }],
+    // the map layer sends numbers: a numeric text is no coordinate
+    [{ from: DEMO_POINT, to: { lng: '114.13', lat: 22.55 } }],
   ])('refuses a bad route request %#', async (body) => {
     const res = await fetch(`${s.httpUrl}/geo/route`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty('error');
   });
 
-  it('refuses a reverse lookup without a point', async () => {
-    expect((await fetch(`${s.httpUrl}/geo/reverse?lng=abc`)).status).toBe(400);
+  it.each(['lng=abc', 'lng=114.1', 'lng=%20&lat=22.5'])('refuses a reverse lookup without a point: %s', async (query) => {
+    const res = await fetch(`${s.httpUrl}/geo/reverse?${query}`);
+    expect([res.status, await res.json()]).toEqual([400, { error: '坐标无效' }]);
   });
 
   it('searches the places of the city', async () => {

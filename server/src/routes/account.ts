@@ -1,14 +1,10 @@
 // The signed-in guard's own account: unread counts, phone number change, profile edits.
 import type { FastifyInstance } from 'fastify';
 import { isPhone, TEXTS } from '../account-rules';
-import { endpoint } from '../endpoint';
-import { ID, object, TEXT, type Schema } from '../schema';
+import { endpoint, missing } from '../endpoint';
+import { ID, members, object, oneOf, TEXT, type Schema, type ValueOf } from '../schema';
 import type { GuardState } from '../store';
-import {
-  EDITABLE_MEMBERS, type EditorBody, type EditUserInfoBody, type InfoReply, type MsgSummary, type ProfileEdit,
-  type UpdatePhoneBody, type UserIdBody, type UserLogin,
-} from '../types';
-import { missing } from '../validate';
+import { EDITABLE_MEMBERS, type InfoReply, type MsgSummary, type ProfileEdit, type UserLogin } from '../types';
 
 const SAME_PHONE = '手机号不能与原手机号相同！';
 const PROFILE_INVALID = '资料格式有误';
@@ -17,12 +13,13 @@ const PROFILE_INVALID = '资料格式有误';
 // mistyped one is answered with a text the editor shows rather than refused as a malformed body
 const FIGURE: Schema = {};
 const FIGURES = ['age', 'height', 'weight', 'securityAge'] as const;
-const EDIT_MEMBERS: Record<(typeof EDITABLE_MEMBERS)[number], Schema> = {
-  userName: TEXT, userSex: { type: 'string', enum: ['男', '女'] }, age: FIGURE, height: FIGURE, weight: FIGURE,
-  securityAge: FIGURE, censusRegisterPlace: TEXT, contactAddress: TEXT, registPhotoUrl: TEXT,
-};
-const profileBody = (member: string): Schema =>
-  object({ [member]: object({ ...EDIT_MEMBERS, userLoginId: ID }, ['userLoginId']) }, [member]);
+const EDIT_MEMBERS = {
+  userName: TEXT, userSex: oneOf(['男', '女']), ...members(FIGURES, FIGURE), censusRegisterPlace: TEXT, contactAddress: TEXT,
+  registPhotoUrl: TEXT,
+} satisfies Record<(typeof EDITABLE_MEMBERS)[number], Schema>;
+// the editor's form also holds an `idCradNumber`, always empty and not taken
+const PROFILE_FORM = object({ ...EDIT_MEMBERS, userLoginId: ID }, ['userLoginId']);
+type ProfileForm = ValueOf<typeof PROFILE_FORM>;
 
 /** A figure as typed: blank is none, else a number of at least 0; undefined when it is neither. */
 function figureOf(value: unknown): number | null | undefined {
@@ -32,11 +29,12 @@ function figureOf(value: unknown): number | null | undefined {
 }
 
 /** Only the members a guard may edit are taken; ids, number, audit data and the like stay the service's. */
-function applyEdit(guard: GuardState, typed: ProfileEdit): InfoReply {
-  const edit: ProfileEdit = { ...typed };
+function applyEdit(guard: GuardState, form: ProfileForm): InfoReply {
+  const { userName, userSex, censusRegisterPlace, contactAddress, registPhotoUrl } = form;
+  const edit: ProfileEdit = { userName, userSex, censusRegisterPlace, contactAddress, registPhotoUrl };
   for (const key of FIGURES) {
-    if (typed[key] === undefined) continue;
-    const figure = figureOf(typed[key]);
+    if (form[key] === undefined) continue;
+    const figure = figureOf(form[key]);
     if (figure === undefined) return { info: PROFILE_INVALID };
     edit[key] = figure;
   }
@@ -47,14 +45,14 @@ function applyEdit(guard: GuardState, typed: ProfileEdit): InfoReply {
 }
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<UserIdBody>(app, 'getMainMessage', {
+  endpoint(app, 'getMainMessage', {
     body: object({ userId: ID }, ['userId']),
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
     handle: (_b, { store, guard }): MsgSummary[] => store.notices.summaryOf(guard.profile.userLoginId),
   });
 
-  endpoint<UpdatePhoneBody>(app, 'updatePhone', {
+  endpoint(app, 'updatePhone', {
     body: object({ perm: object({ userPhoneNumber: ID, code: ID, userLoginId: ID }, ['userPhoneNumber', 'code', 'userLoginId']) }, ['perm']),
     invalid: missing('perm.userPhoneNumber, perm.code, perm.userLoginId'),
     actsFor: (b) => b.perm.userLoginId,
@@ -72,8 +70,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<EditUserInfoBody>(app, 'editUserInfo', {
-    body: profileBody('userInfo'),
+  endpoint(app, 'editUserInfo', {
+    body: object({ userInfo: PROFILE_FORM }, ['userInfo']),
     invalid: PROFILE_INVALID,
     actsFor: (b) => b.userInfo.userLoginId,
     handle({ userInfo }, { guard }): InfoReply {
@@ -81,8 +79,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<EditorBody>(app, 'editor', {
-    body: profileBody('loginInfo'),
+  endpoint(app, 'editor', {
+    body: object({ loginInfo: PROFILE_FORM }, ['loginInfo']),
     invalid: PROFILE_INVALID,
     actsFor: (b) => b.loginInfo.userLoginId,
     // the reply becomes the app's session record, so it is the login reply's whole record

@@ -1,13 +1,12 @@
 // The agreement texts, readable before login too (the login screen links to them).
 import type { FastifyInstance } from 'fastify';
 import { AGREEMENTS } from '../../fixtures/agreements';
-import { endpoint } from '../endpoint';
+import { endpoint, missing } from '../endpoint';
 import { ID, object } from '../schema';
-import type { AgreementReply, ErrorReply, GetAgreementBody } from '../types';
-import { missing } from '../validate';
+import type { AgreementReply, ErrorReply } from '../types';
 
 export async function agreementRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<GetAgreementBody>(app, 'getAgreement', {
+  endpoint(app, 'getAgreement', {
     open: true,
     body: object({ agreement: ID }, ['agreement']),
     invalid: missing('agreement'),

@@ -3,12 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { endpoint } from '../endpoint';
 import { passwordMatches } from '../passwords';
 import { object, TEXT } from '../schema';
-import type { ErrorReply, InfoReply, LoginBody, UserLogin } from '../types';
+import type { ErrorReply, InfoReply, UserLogin } from '../types';
 
 const BAD_LOGIN = '用户名或密码错误';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<LoginBody>(app, 'securityLogin', {
+  endpoint(app, 'securityLogin', {
     open: true,
     body: object({ USERNAME: TEXT, PASSWORD: TEXT }, ['USERNAME', 'PASSWORD']),
     invalid: BAD_LOGIN,
@@ -25,7 +25,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<object>(app, 'logout', {
+  endpoint(app, 'logout', {
     body: object(),
     invalid: '请求格式错误',
     handle(_body, { store, jsessionid }): InfoReply {

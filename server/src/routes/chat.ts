@@ -1,16 +1,15 @@
 // The guard's conversation with customer service: its id, and its history page by page before a message.
 import type { FastifyInstance } from 'fastify';
 import { chatIdOf } from '../../fixtures/chat';
-import type { CustomerServiceReply, GetCustomerServiceBody, GetHistoryMsgBody, HistoryMsgReply } from '../chat-types';
-import { endpoint } from '../endpoint';
+import type { CustomerServiceReply, HistoryMsgReply } from '../chat-types';
+import { endpoint, missing } from '../endpoint';
 import { ID, TEXT, object } from '../schema';
 import type { ErrorReply } from '../types';
-import { missing } from '../validate';
 
 const NOT_YOUR_CHAT: ErrorReply = { error: '只能查看本人的会话' };
 
 export async function chatRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<GetCustomerServiceBody>(app, 'getCustomerService', {
+  endpoint(app, 'getCustomerService', {
     body: object(),
     invalid: '请求格式错误',
     handle(_b, { store, guard }): CustomerServiceReply {
@@ -20,7 +19,8 @@ export async function chatRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<GetHistoryMsgBody>(app, 'getHistoryMsg', {
+  // `prevMsgId` null or left out asks for the newest page; it is read in the handler, any kind
+  endpoint(app, 'getHistoryMsg', {
     body: object({ chatId: TEXT, userLoginId: ID, prevMsgId: {} }, ['userLoginId']),
     invalid: missing('userLoginId'),
     actsFor: (b) => b.userLoginId,

@@ -2,7 +2,7 @@
 // codes, hold, reset.
 import type { FastifyInstance } from 'fastify';
 import { seedPictures } from '../pictures';
-import { BOOLEAN, ID, NUMBER, object, TEXT, type Schema, type ValueOf } from '../schema';
+import { anyOf, BOOLEAN, ID, NUMBER, object, TEXT, type ValueOf } from '../schema';
 import type { CustomerPositionMessage, PushNotice } from '../types';
 import { isRecord, num, text } from '../validate';
 
@@ -11,10 +11,10 @@ const PUSH_BODY = object({
 }, ['alias', 'extras']);
 
 // the message goes to the broker as it was sent, so its members are not coerced: a test may send a broken one
-const CUSTOMER_POSITION_BODY: Schema<{ guardId: string; raw?: string; message?: Record<string, unknown> }> = {
-  ...object({ guardId: ID, raw: TEXT, message: object() }, ['guardId']),
-  anyOf: [{ required: ['raw'] }, { required: ['message'] }],
-};
+const CUSTOMER_POSITION_BODY = anyOf(
+  object({ guardId: ID, raw: TEXT, message: object() }, ['guardId']),
+  [{ required: ['raw'] }, { required: ['message'] }],
+);
 const SECURITY_STATE_BODY = object({ userId: ID, audited: BOOLEAN, deposit: NUMBER }, ['userId']);
 const HOLD_BODY = object({ endpoint: ID, release: BOOLEAN }, ['endpoint']);
 const ENDPOINT_QUERY = object({ endpoint: ID }, ['endpoint']);

@@ -1,27 +1,27 @@
 // Certification: the guard hands in a theme's documents and reads back the audit state of each theme.
 import type { FastifyInstance } from 'fastify';
-import { endpoint } from '../endpoint';
-import { ID, nullable, object, TEXT } from '../schema';
+import { endpoint, missing } from '../endpoint';
+import { ID, members, nullable, object, oneOf, TEXT, type ValueOf } from '../schema';
 import {
-  EXAMINE_MEMBERS, EXAMINE_THEMES, type ExamineRecord, type ExamineState, type ExamineTheme, type InfoReply, type SecurityExamineBody,
-  type SelectUserExamineBody, type SelectUserExamineReply,
+  EXAMINE_MEMBERS, EXAMINE_THEMES, type ExamineRecord, type ExamineState, type ExamineTheme, type InfoReply,
+  type SelectUserExamineReply,
 } from '../types';
-import { missing } from '../validate';
 
-const MEMBER_SCHEMAS = Object.fromEntries(EXAMINE_MEMBERS.map((m) => [m, nullable(TEXT)]));
+const SUBMISSION = object(
+  { userId: ID, examineTheme: oneOf(EXAMINE_THEMES), ...members(EXAMINE_MEMBERS, nullable(TEXT)) },
+  ['userId', 'examineTheme'],
+);
 
 /** The submission's known members only: anything else in the body is not kept. */
-function examineRecordOf(parm: ExamineRecord): ExamineRecord {
+function examineRecordOf(parm: ValueOf<typeof SUBMISSION>): ExamineRecord {
   const kept: ExamineRecord = { userId: parm.userId, examineTheme: parm.examineTheme };
   for (const m of EXAMINE_MEMBERS) if (parm[m] !== undefined) kept[m] = parm[m];
   return kept;
 }
 
 export async function examineRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<SecurityExamineBody>(app, 'securityExamine', {
-    body: object({
-      parm: object({ userId: ID, examineTheme: { type: 'string', enum: EXAMINE_THEMES }, ...MEMBER_SCHEMAS }, ['userId', 'examineTheme']),
-    }, ['parm']),
+  endpoint(app, 'securityExamine', {
+    body: object({ parm: SUBMISSION }, ['parm']),
     invalid: missing('parm.userId, parm.examineTheme'),
     actsFor: (b) => b.parm.userId,
     handle({ parm }, { store, guard }): InfoReply {
@@ -31,7 +31,7 @@ export async function examineRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<SelectUserExamineBody>(app, 'selectUserExamine', {
+  endpoint(app, 'selectUserExamine', {
     body: object({ loginInfo: object({ userId: ID }, ['userId']) }, ['loginInfo']),
     invalid: missing('loginInfo.userId'),
     actsFor: (b) => b.loginInfo.userId,

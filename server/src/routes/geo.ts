@@ -22,6 +22,8 @@ export function drivingRoute(from: LngLat, to: LngLat): { points: LngLat[]; dist
   return { points, distance: Math.round(distance) };
 }
 
+// The points are read by hand rather than by schemas, whose coercion would take a blank query value as 0 and a text,
+// a boolean or null in a route body as a number.
 export async function geoRoutes(app: FastifyInstance): Promise<void> {
   app.get('/geo/reverse', async (req, reply) => {
     const point = { lng: num(req.query, 'lng'), lat: num(req.query, 'lat') };
@@ -36,6 +38,7 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
     return drivingRoute({ lng: from.lng, lat: from.lat }, { lng: to.lng, lat: to.lat });
   });
 
+  // a coordinate that is no number counts as left out; half a centre is refused
   app.get('/geo/search', async (req, reply) => {
     const centre = { lng: num(req.query, 'lng'), lat: num(req.query, 'lat') };
     const given = centre.lng !== undefined || centre.lat !== undefined;

@@ -1,24 +1,21 @@
 // Order life on the guard's side: live order, id lists, grabbing, cancel, completion, complaint, guards of an order.
 import type { FastifyInstance } from 'fastify';
 import { CANCEL_BAR_MS, COMPLAINT_STATE_TEXT, LIVE_STATES, MIN_DEPOSIT } from '../codes';
-import { endpoint } from '../endpoint';
-import { ID, LATITUDE, LONGITUDE, nullable, object, TEXT, type Schema } from '../schema';
+import { endpoint, missing } from '../endpoint';
+import { anyOf, ID, LATITUDE, LONGITUDE, nullable, object, TEXT, type ValueOf } from '../schema';
 import { isLinked, type GuardState, type OrderEntry, type Store } from '../store';
 import { chinaTime } from '../time';
-import type {
-  CancellationOrderBody, GetSecurityPersonInfoBody, InfoReply, MessageReply, OrderNoReply, OrderReceivingBody,
-  OrdersReply, RescueUserBody, SecurityAffirmBody, SecurityPersonInfoReply, UserAddComplaintBody, UserIdBody,
-} from '../types';
-import { missing } from '../validate';
+import type { InfoReply, MessageReply, OrderNoReply, OrdersReply, SecurityPersonInfoReply } from '../types';
 
 const USER_ID_BODY = object({ userId: ID }, ['userId']);
 
-const RESCUE_USER_BODY: Schema = {
-  ...object({ rescueInfo: object({ userId: TEXT }), userId: TEXT }),
-  anyOf: [object({ rescueInfo: object({ userId: ID }, ['userId']) }, ['rescueInfo']), USER_ID_BODY],
-};
+/** The guard's id sits in `rescueInfo.userId` (beside the order and session records), or at the top. */
+const RESCUE_USER_BODY = anyOf(
+  object({ rescueInfo: object({ userId: TEXT }), userId: TEXT }),
+  [object({ rescueInfo: object({ userId: ID }, ['userId']) }, ['rescueInfo']), USER_ID_BODY],
+);
 
-const rescueUserOf = (b: RescueUserBody): string | undefined => b.rescueInfo?.userId || b.userId;
+const rescueUserOf = (b: ValueOf<typeof RESCUE_USER_BODY>): string | undefined => b.rescueInfo?.userId || b.userId;
 
 const idOf = (guard: GuardState): string => guard.profile.userLoginId;
 
@@ -39,7 +36,7 @@ function grabCode(store: Store, guard: GuardState): 'have' | 'no' | 'non' | 'yes
 const isLive = (o: OrderEntry): boolean => LIVE_STATES.includes(o.record.orderState);
 
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<UserIdBody>(app, 'getZZSYABOrder', {
+  endpoint(app, 'getZZSYABOrder', {
     body: USER_ID_BODY,
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
@@ -49,7 +46,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<RescueUserBody>(app, 'getOrderNoList', {
+  endpoint(app, 'getOrderNoList', {
     body: RESCUE_USER_BODY,
     invalid: missing('rescueInfo.userId'),
     actsFor: rescueUserOf,
@@ -58,7 +55,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<UserIdBody>(app, 'getOrderNoNCancel', {
+  endpoint(app, 'getOrderNoNCancel', {
     body: USER_ID_BODY,
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
@@ -70,21 +67,21 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<UserIdBody>(app, 'getSecurityStates', {
+  endpoint(app, 'getSecurityStates', {
     body: USER_ID_BODY,
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
     handle: (_b, { guard }): MessageReply => ({ message: stateCode(guard) }),
   });
 
-  endpoint<RescueUserBody>(app, 'canOrder', {
+  endpoint(app, 'canOrder', {
     body: RESCUE_USER_BODY,
     invalid: missing('userId'),
     actsFor: rescueUserOf,
     handle: (_b, { store, guard }): MessageReply => ({ message: grabCode(store, guard) }),
   });
 
-  endpoint<OrderReceivingBody>(app, 'orderReceiving', {
+  endpoint(app, 'orderReceiving', {
     body: object({ inif: object({ odNo: ID, LoingId: ID }, ['odNo', 'LoingId']) }, ['inif']),
     invalid: missing('inif.odNo, inif.LoingId'),
     actsFor: (b) => b.inif.LoingId,
@@ -104,7 +101,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<CancellationOrderBody>(app, 'cancellationOrder', {
+  endpoint(app, 'cancellationOrder', {
     body: object({ orderInfo: object({ orderId: ID, securityId: ID, cancelReason: TEXT }, ['orderId', 'securityId', 'cancelReason']) }, ['orderInfo']),
     invalid: missing('orderInfo.orderId, orderInfo.securityId, orderInfo.cancelReason'),
     actsFor: (b) => b.orderInfo.securityId,
@@ -127,7 +124,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const END_PLACE_INVALID = '结束位置须为经纬度数字';
-  endpoint<SecurityAffirmBody>(app, 'securityAffirm', {
+  endpoint(app, 'securityAffirm', {
     body: object({
       message: object({
         userId: TEXT,
@@ -156,7 +153,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<UserAddComplaintBody>(app, 'userAddComplaint', {
+  endpoint(app, 'userAddComplaint', {
     body: object({
       conplaintInfo: object({
         orderId: ID, complaintTopic: TEXT, complaintContent: TEXT, picUrl: TEXT, complaintState: TEXT, orderState: TEXT,
@@ -176,7 +173,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<GetSecurityPersonInfoBody>(app, 'getSecurityPersonInfo', {
+  endpoint(app, 'getSecurityPersonInfo', {
     body: object({ orderId: ID }, ['orderId']),
     invalid: missing('orderId'),
     handle({ orderId }, { store, guard }): SecurityPersonInfoReply {

@@ -1,13 +1,13 @@
 // Where guards are (their reports) and where the customer of a guard's live rescue order is.
 import type { FastifyInstance } from 'fastify';
-import { endpoint } from '../endpoint';
+import { endpoint, missing } from '../endpoint';
 import { ID, LATITUDE, LONGITUDE, nullable, object } from '../schema';
-import type { GetUserLocationBody, InfoReply, SendPositionBody, UserLocationReply } from '../types';
-import { missing, record } from '../validate';
+import type { InfoReply, UserLocationReply } from '../types';
+import { record } from '../validate';
 
 export async function positionRoutes(app: FastifyInstance): Promise<void> {
   // the report itself is kept among the received bodies; nothing here reads it back
-  endpoint<SendPositionBody>(app, 'sendPosition', {
+  endpoint(app, 'sendPosition', {
     body: object({
       // a null coordinate reads as none, as an absent one does (the app leaves out what it does not know)
       positionInfo: object({ userId: ID, longitude: nullable(LONGITUDE), latitude: nullable(LATITUDE) }, ['userId']),
@@ -27,7 +27,7 @@ export async function positionRoutes(app: FastifyInstance): Promise<void> {
     handle: (): InfoReply => ({ info: 'success' }),
   });
 
-  endpoint<GetUserLocationBody>(app, 'getUserLocation', {
+  endpoint(app, 'getUserLocation', {
     body: object({ parm: object({ userId: ID }, ['userId']) }, ['parm']),
     invalid: missing('parm.userId'),
     actsFor: (b) => b.parm.userId,

@@ -5,7 +5,7 @@ import { runQuery } from '../query-engine';
 import { object } from '../schema';
 import { monthKey } from '../time';
 import type { BillEntry, BillGroup, QueryPageResult } from '../types';
-import { text, type Json } from '../validate';
+import { text } from '../validate';
 
 function failed(error: string): QueryPageResult<never> {
   return { error, list: [], listSize: 0 };
@@ -33,7 +33,7 @@ export async function queryRoutes(app: FastifyInstance): Promise<void> {
     rows: (ctx: SessionCtx) => readonly T[],
     shape: (page: T[]) => R[] = (page) => page as unknown as R[],
   ): void {
-    endpoint<Json>(app, name, {
+    endpoint(app, name, {
       body: object(),
       invalid: '请求格式错误',
       handle(body, ctx): QueryPageResult<R> {

@@ -2,13 +2,11 @@
 // session's user and open for dispatching.
 import type { FastifyInstance } from 'fastify';
 import { KIND_TEXT, STATE_TEXT } from '../codes';
-import { endpoint } from '../endpoint';
-import { ID, object, TEXT, type Schema } from '../schema';
-import type { AddConvoyBody, AddCustomServiceBody, ConveyInfoBody, ConvoyInfo } from '../service-order-types';
+import { endpoint, missing } from '../endpoint';
+import { ID, members, object, TEXT, type Schema, type ValueOf } from '../schema';
 import type { GuardState, Store } from '../store';
 import { chinaTime } from '../time';
 import type { ConveyInfoReply, ErrorReply, InfoReply, LngLat, OrderRecord, OrderType } from '../types';
-import { missing } from '../validate';
 
 const CUSTOM_KINDS: readonly OrderType[] = ['abyy', 'gjab', 'jtbh', 'mxtw', 'srbb', 'swjj'];
 // A number, a numeric text or an empty one: read by the handlers below, so the schema coerces nothing here.
@@ -18,15 +16,17 @@ const MAX_GUARDS = 99;
 
 const COORDINATE_NAMES = ['startPlaceLat', 'startPlaceLon', 'endPlaceLat', 'endPlaceLon'] as const;
 
-const CONVOY_VALUES: Record<string, Schema> = {
+/** The escort form's fourteen values. */
+const CONVOY_VALUES = {
   startPlace: TEXT, endAddress: TEXT, appointEndTime: TEXT, userId: ID, monitorType: TEXT, active: TEXT,
-  orderState: TEXT, orderType: TEXT, countrycode: TEXT, citycode: TEXT,
-  ...Object.fromEntries(COORDINATE_NAMES.map((name) => [name, COORDINATE])),
+  orderState: TEXT, orderType: TEXT, countrycode: TEXT, citycode: TEXT, ...members(COORDINATE_NAMES, COORDINATE),
 };
+const CONVOY_FORM = object(CONVOY_VALUES, ['userId']);
 
-const CUSTOM_VALUES: Record<string, Schema> = {
+/** The custom order form's twenty-two values. */
+const CUSTOM_VALUES = {
   ...CONVOY_VALUES, appointStartTime: TEXT, SecurityNumber: FIGURE,
-  ...Object.fromEntries(['minAge', 'maxAge', 'minWeight', 'maxWeight', 'minHeight', 'maxHeight'].map((n) => [n, FIGURE])),
+  ...members(['minAge', 'maxAge', 'minWeight', 'maxWeight', 'minHeight', 'maxHeight'], FIGURE),
 };
 
 const BAD_COORDINATE = '地点坐标无效';
@@ -56,7 +56,9 @@ function nextOrderId(store: Store): string {
 const orEmpty = (v: string | undefined): string | null => (v ? v : null);
 
 /** A new order of the guard's account, open for dispatching; an error text when the values are unusable. */
-function raise(store: Store, guard: GuardState, kind: OrderType, v: ConvoyInfo & { appointStartTime?: string }, guards: number): InfoReply | ErrorReply {
+function raise(
+  store: Store, guard: GuardState, kind: OrderType, v: ValueOf<typeof CONVOY_FORM> & { appointStartTime?: string }, guards: number,
+): InfoReply | ErrorReply {
   const start = pointOf(v.startPlaceLon, v.startPlaceLat);
   const end = pointOf(v.endPlaceLon, v.endPlaceLat);
   if (start === undefined || end === undefined) return { error: BAD_COORDINATE };
@@ -84,7 +86,7 @@ function guardCount(value: unknown): number | undefined {
 }
 
 export async function serviceOrderRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<ConveyInfoBody>(app, 'getConveyInfo', {
+  endpoint(app, 'getConveyInfo', {
     body: object({ userLoginId: ID }, ['userLoginId']),
     invalid: missing('userLoginId'),
     actsFor: (b) => b.userLoginId,
@@ -97,14 +99,14 @@ export async function serviceOrderRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<AddConvoyBody>(app, 'addConvoy', {
-    body: object({ convoyInfo: object(CONVOY_VALUES, ['userId']) }, ['convoyInfo']),
+  endpoint(app, 'addConvoy', {
+    body: object({ convoyInfo: CONVOY_FORM }, ['convoyInfo']),
     invalid: missing('convoyInfo.userId'),
     actsFor: (b) => b.convoyInfo.userId,
     handle: ({ convoyInfo }, { store, guard }) => raise(store, guard, 'pahh', convoyInfo, 1),
   });
 
-  endpoint<AddCustomServiceBody>(app, 'addCustomService', {
+  endpoint(app, 'addCustomService', {
     body: object({ customInfo: object(CUSTOM_VALUES, ['userId', 'startPlace']) }, ['customInfo']),
     invalid: missing('customInfo.userId, customInfo.startPlace'),
     actsFor: (b) => b.customInfo.userId,

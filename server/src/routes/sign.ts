@@ -1,23 +1,23 @@
 // Before login: texted codes, registration and password reset.
 import type { FastifyInstance } from 'fastify';
 import { isPhone, passwordRefusal, TEXTS } from '../account-rules';
-import { endpoint, type Deps } from '../endpoint';
+import { endpoint, missing, type Deps } from '../endpoint';
 import { hashPassword } from '../passwords';
-import { ID, object, TEXT } from '../schema';
-import type { GetCodeBody, InfoReply, SignBody, SignForm } from '../types';
-import { missing } from '../validate';
+import { ID, object, TEXT, type ValueOf } from '../schema';
+import type { InfoReply } from '../types';
 
 const REGISTER = '注册';
 const RESET = '忘记密码';
 const UNKNOWN_ACTION = '未知操作';
 const SUCCESS: InfoReply = { info: 'success' };
 
-const SIGN_BODY = object({
-  loginInfo: object(
-    { userPhoneNumber: ID, PASSWORD: TEXT, PASSWORD2: TEXT, code: ID, userType: TEXT, action: TEXT, userName: TEXT },
-    ['userPhoneNumber', 'PASSWORD', 'PASSWORD2', 'code'],
-  ),
-}, ['loginInfo']);
+/** The sign page's form values, for a registration ("注册") or a password reset ("忘记密码"). */
+const SIGN_FORM = object(
+  { userPhoneNumber: ID, PASSWORD: TEXT, PASSWORD2: TEXT, code: ID, userType: TEXT, action: TEXT, userName: TEXT },
+  ['userPhoneNumber', 'PASSWORD', 'PASSWORD2', 'code'],
+);
+type SignForm = ValueOf<typeof SIGN_FORM>;
+const SIGN_BODY = object({ loginInfo: SIGN_FORM }, ['loginInfo']);
 const SIGN_INVALID = missing('loginInfo.userPhoneNumber, loginInfo.PASSWORD, loginInfo.PASSWORD2, loginInfo.code');
 
 /** The checks both actions share, the code last, so that a form error does not use the code up. */
@@ -52,7 +52,7 @@ async function resetPassword(form: SignForm, deps: Deps): Promise<InfoReply> {
 }
 
 export async function signRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<GetCodeBody>(app, 'getCode', {
+  endpoint(app, 'getCode', {
     open: true,
     body: object({ phone: ID, userType: TEXT, action: ID }, ['phone', 'action']),
     invalid: missing('phone, action'),
@@ -69,7 +69,7 @@ export async function signRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<SignBody>(app, 'newRegister', {
+  endpoint(app, 'newRegister', {
     open: true,
     body: SIGN_BODY,
     invalid: SIGN_INVALID,
@@ -80,7 +80,7 @@ export async function signRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<SignBody>(app, 'modifiePassword', {
+  endpoint(app, 'modifiePassword', {
     open: true,
     body: SIGN_BODY,
     invalid: SIGN_INVALID,

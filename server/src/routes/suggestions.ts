@@ -1,11 +1,10 @@
 // Feedback: the guard sends an opinion with photos and reads back the photos of his own entries.
 import type { FastifyInstance } from 'fastify';
-import { endpoint } from '../endpoint';
-import type { AddSuggestionBody, SuggestionDetailBody, SuggestionDetailReply } from '../message-types';
-import { ID, object, TEXT } from '../schema';
+import { endpoint, missing } from '../endpoint';
+import type { SuggestionDetailReply } from '../message-types';
+import { arrayOf, ID, object, TEXT } from '../schema';
 import { chinaTime } from '../time';
 import type { ErrorReply, InfoReply, OpinionRecord } from '../types';
-import { missing } from '../validate';
 
 /** Every new entry waits for the service; the guard cannot send one already handled. */
 const NEW_STATE = 'dcl';
@@ -19,7 +18,7 @@ export function isHandedOutPath(path: string): boolean {
 }
 
 export async function suggestionRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<SuggestionDetailBody>(app, 'getSuggestionDetail', {
+  endpoint(app, 'getSuggestionDetail', {
     body: object({ opinionId: ID }, ['opinionId']),
     invalid: missing('opinionId'),
     handle({ opinionId }, { store, guard }): SuggestionDetailReply | ErrorReply {
@@ -29,10 +28,10 @@ export async function suggestionRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<AddSuggestionBody>(app, 'userAddSuggestion', {
+  endpoint(app, 'userAddSuggestion', {
     body: object({
       formInfo: object({ opinionTopic: TEXT, opinionContent: TEXT, opinionUserId: ID, opinionState: TEXT }, ['opinionTopic', 'opinionContent', 'opinionUserId']),
-      urls: { type: 'array', items: object({ imgUrl: TEXT }, ['imgUrl']) },
+      urls: arrayOf(object({ imgUrl: TEXT }, ['imgUrl'])),
     }, ['formInfo', 'urls']),
     invalid: missing('formInfo.opinionTopic, formInfo.opinionContent, formInfo.opinionUserId, urls[].imgUrl'),
     actsFor: (b) => b.formInfo.opinionUserId,

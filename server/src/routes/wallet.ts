@@ -1,19 +1,18 @@
 // The signed-in guard's wallet: balance, top-up trades and their report, payout accounts, withdrawals.
 import type { FastifyInstance } from 'fastify';
-import { endpoint } from '../endpoint';
+import { endpoint, missing } from '../endpoint';
 import { fenOf, yuan, yuanText } from '../money';
-import { ID, object, TEXT, type Schema } from '../schema';
+import { ID, object, oneOf, TEXT, type Schema } from '../schema';
 import { now } from '../time';
 import type { ErrorReply, InfoReply } from '../types';
-import { isRecord, missing } from '../validate';
+import { isRecord } from '../validate';
 import { TEXTS } from '../wallet-book';
 import type {
-  AlipayRechargeBody, BalanceReply, CreateTradeBody, CreateTradeReply, OpendIdBody, PayAccountBody, PayAccountReply,
-  RechargeReply, UnifiedOrderBody, UnifiedOrderReply, UserIdOnly, WithdrawBody,
+  AmountValue, BalanceReply, CreateTradeReply, PayAccountReply, RechargeReply, UnifiedOrderReply,
 } from '../wallet-types';
 
 /** Number or text, checked as sent by the raw check below (the validator's coercion would read `true` as 1). */
-const AMOUNT: Schema = {};
+const AMOUNT: Schema<AmountValue> = {};
 
 /** Refuses an amount member that is neither a number nor a text, before coercion. */
 function refuseOddAmount(...path: string[]): (body: unknown) => string | undefined {
@@ -25,14 +24,14 @@ function refuseOddAmount(...path: string[]): (body: unknown) => string | undefin
 }
 
 export async function walletRoutes(app: FastifyInstance): Promise<void> {
-  endpoint<UserIdOnly>(app, 'getBalance', {
+  endpoint(app, 'getBalance', {
     body: object({ userId: ID }, ['userId']),
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
     handle: (_b, { store, guard }): BalanceReply => ({ blance: yuan(store.wallet.accountOf(guard.profile.userLoginId).balanceFen) }),
   });
 
-  endpoint<CreateTradeBody>(app, 'createTrade', {
+  endpoint(app, 'createTrade', {
     body: object({ payData: object({ totalAmount: AMOUNT }, ['totalAmount']) }, ['payData']),
     invalid: missing('payData.totalAmount'),
     refuseRaw: refuseOddAmount('payData', 'totalAmount'),
@@ -50,7 +49,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<UnifiedOrderBody>(app, 'unifiedOrder', {
+  endpoint(app, 'unifiedOrder', {
     body: object({ totalAmount: AMOUNT, type: TEXT }, ['totalAmount']),
     invalid: missing('totalAmount'),
     refuseRaw: refuseOddAmount('totalAmount'),
@@ -70,9 +69,9 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // the trade was settled when its payment completed: a report, first or repeated, only confirms it
-  endpoint<AlipayRechargeBody>(app, 'alipayRecharge', {
+  endpoint(app, 'alipayRecharge', {
     body: object({
-      perm: object({ money: AMOUNT, userId: ID, way: { type: 'string', enum: ['alipay', 'wx'] }, trade_no: ID, userType: TEXT },
+      perm: object({ money: AMOUNT, userId: ID, way: oneOf(['alipay', 'wx']), trade_no: ID, userType: TEXT },
         ['money', 'userId', 'way', 'trade_no']),
     }, ['perm']),
     invalid: missing('perm.money, perm.userId, perm.way, perm.trade_no'),
@@ -84,7 +83,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<PayAccountBody>(app, 'getPayAccount', {
+  endpoint(app, 'getPayAccount', {
     body: object({ userId: ID, type: TEXT }, ['userId']),
     invalid: missing('userId'),
     actsFor: (b) => b.userId,
@@ -94,8 +93,8 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<WithdrawBody>(app, 'withdrawDepositAudik', {
-    body: object({ userId: ID, money: AMOUNT, way: { type: 'string', enum: ['alipy', 'wx'] } }, ['userId', 'money', 'way']),
+  endpoint(app, 'withdrawDepositAudik', {
+    body: object({ userId: ID, money: AMOUNT, way: oneOf(['alipy', 'wx']) }, ['userId', 'money', 'way']),
     invalid: missing('userId, money, way'),
     refuseRaw: refuseOddAmount('money'),
     actsFor: (b) => b.userId,
@@ -105,7 +104,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  endpoint<OpendIdBody>(app, 'getOpendId', {
+  endpoint(app, 'getOpendId', {
     body: object({ code: ID, state: ID }, ['code', 'state']),
     invalid: missing('code, state'),
     actsFor: (b) => b.state,
