@@ -140,22 +140,6 @@ export type OperatorName =
   | 'EQUALS' | 'NOT_EQUAL' | 'LESS_THAN' | 'GREATER_THAN' | 'LESS_THAN_EQUAL_TO' | 'GREATER_THAN_EQUAL_TO'
   | 'IN' | 'BETWEEN' | 'NOT' | 'AND' | 'OR' | 'LIKE' | 'NOT_LIKE' | 'NOT_IN';
 
-export interface QueryCondition {
-  lhs?: Text;
-  operator: OperatorName;
-  rhs?: unknown;
-}
-
-export interface QueryPageData {
-  entityName: Text;
-  viewIndex?: number;
-  viewSize?: number;
-  noConditionFind?: Text;
-  hasTimestamp?: Text;
-  condition?: { conditionList?: QueryCondition[]; operator?: 'AND' | 'OR' };
-  orderBy?: Text[];
-}
-
 export interface QueryPageResult<T> {
   list: T[];
   listSize: number;
