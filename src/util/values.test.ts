@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberOf, recordsIn } from './values';
+import { isRecord, numberOf, recordsIn } from './values';
 
 describe('numberOf', () => {
   it.each<[unknown, number | null]>([
@@ -7,6 +7,15 @@ describe('numberOf', () => {
     [true, null], [Number.NaN, null], [Infinity, null],
   ])('reads %o as %o', (value, read) => {
     expect(numberOf(value)).toBe(read);
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true], [{ a: 1 }, true], [[], false], [[{ a: 1 }], false], [null, false], [undefined, false], ['{}', false],
+    [0, false],
+  ])('takes %j for a record: %s', (value, taken) => {
+    expect(isRecord(value)).toBe(taken);
   });
 });
 
