@@ -9,7 +9,7 @@ export function mapPointOf(lng: unknown, lat: unknown): MapPoint | null {
 }
 
 /** Metres between two points as text with two decimals; null without a map or for a point that is not one. */
-export function distanceText(
+export function metresBetweenText(
   map: MapView | undefined,
   lng1: unknown,
   lat1: unknown,
