@@ -29,8 +29,3 @@ export async function fetchJson(path: string, body?: unknown): Promise<unknown> 
     clearTimeout(timer);
   }
 }
-
-/** A JSON object (not an array, not null) whose members can be read one by one. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -10,7 +10,7 @@ import { Auth } from '../providers/http/auth';
 import { newOrderPromptText } from './new-order-prompt';
 import { PushApi } from './push-api';
 import type { PushExtras, PushYorNRequest } from './push-records';
-import { coordinateOf, messageOf, textOf } from './values';
+import { messageOf, numberOf, textOf } from './values';
 
 export const PushActive = { newOrder: '2', info: 'info' } as const;
 
@@ -174,7 +174,7 @@ export class JpushUtil {
   /** Null while either end is unknown or the map cannot measure yet. */
   private async distanceTo(order: OrderRecord | undefined): Promise<string | null> {
     const ends = [Auth.userData.longitude, Auth.userData.latitude, order?.startPlaceLon, order?.startPlaceLat].map(
-      coordinateOf,
+      numberOf,
     );
     if (ends.some((value) => value === null)) return null;
     const [lng1, lat1, lng2, lat2] = ends as number[];

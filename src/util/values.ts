@@ -11,8 +11,14 @@ export function numberOf(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** A coordinate read by the same rule. */
-export const coordinateOf = numberOf;
+/**
+ * A total as a reply carries it, or `fallback` when there is none or it is no finite number. Read as `Number`
+ * reads it, so a blank text counts 0 where `numberOf` would refuse it.
+ */
+export function totalOr(total: unknown, fallback: number): number {
+  const read = Number(total);
+  return total != null && Number.isFinite(read) ? read : fallback;
+}
 
 /** A JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {

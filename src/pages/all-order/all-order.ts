@@ -13,13 +13,14 @@ import { PageNav } from '../../app/page-nav';
 import { OrderRecord, OrderStateText } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator } from '../../util/EntityUtil';
+import { totalOr } from '../../util/values';
 import { RescueService } from '../../util/rescue.service';
 import { idCondition, idListOf } from '../../providers/order/id-list';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
 import { OrderApi } from '../../providers/order/order-api';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
+import { orderQuery, rowsOrEmpty } from '../../providers/order/order-query';
 import { OrderInfoReply, OrderNoReply, RescueInfo } from '../../providers/order/order-records';
 
 export const DELAY_MS = 500;
@@ -121,8 +122,8 @@ export class AllOrderPage implements OnInit, OnDestroy, PageSource<OrderInfoRepl
 
   /** Page 0 replaces the shown rows, a later page is appended; only a finished order keeps its state text. */
   takePage(reply: OrderInfoReply | null, page: number): boolean {
-    this.listSize = totalOf(reply);
-    const rows = rowsOf(reply);
+    this.listSize = totalOr(reply?.listSize, 0);
+    const rows = rowsOrEmpty(reply);
     for (const row of rows) {
       if (row.ddzt !== OrderStateText.cancelled && row.ddzt !== OrderStateText.completed) {
         row.ddzt = OrderStateText.abandoned;

@@ -19,7 +19,7 @@ export function placeGroups(shown: BillGroup[], received: BillGroup[], afterLoad
 }
 
 /** The groups of a reply, each with a list of records only; undefined when the reply holds no list. */
-export function groupsOf(list: unknown): BillGroup[] | undefined {
+export function billGroupsIn(list: unknown): BillGroup[] | undefined {
   return recordsIn<BillGroup>(list)?.map((group) => ({ ...group, list: recordsIn<BillEntry>(group.list) ?? [] }));
 }
 

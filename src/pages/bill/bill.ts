@@ -22,7 +22,7 @@ import { numberOf } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
 import { BillApi } from './bill-api';
-import { entriesIn, groupsOf, placeGroups } from './bill-groups';
+import { billGroupsIn, entriesIn, placeGroups } from './bill-groups';
 import { BillEntry, BillGroup, BillInfoReply } from './bill-records';
 import { EntryLook, lookOf } from './consume-type';
 
@@ -129,7 +129,7 @@ export class BillPage implements AfterViewInit, PageSource<BillInfoReply> {
    * scroll asks for the same page again.
    */
   judeOver(reply: Partial<BillInfoReply> | null, afterLoad: boolean): boolean {
-    const received = groupsOf(reply?.list);
+    const received = billGroupsIn(reply?.list);
     if (!received) return false;
     // The index counts the pages received since the load.
     this.queryPageData.viewIndex = (this.queryPageData.viewIndex ?? 0) + 1;

@@ -1,4 +1,4 @@
-import { latestMsgBody, rowsOf, totalOf } from './message-paging';
+import { MessageList, latestMsgBody, takeMessages } from './message-paging';
 import { LatestMsgReply } from '../../providers/message/message-records';
 import { MsgRecord } from '../../providers/message/message-records';
 import { markShownRead, readMarkOf } from './read-mark';
@@ -11,16 +11,17 @@ describe('message paging', () => {
   });
 
   it.each([
-    ['a page', { list: [{ id: 'm1', userId: 'g1' }], totalIndex: 1 }, 1, 1],
-    ['an empty page', { list: [], totalIndex: 0 }, 0, 0],
-    ['a page with rows that are not records', { list: [null, 'm2', { id: 'm3', userId: 'g1' }], totalIndex: 3 }, 1, 3],
-    ['no list', { totalIndex: 3 }, undefined, 3],
-    ['an error', { error: '查询失败' }, undefined, 99],
-    ['no body', null, undefined, 99],
-  ])('reads %s', (_case, sent, rows, total) => {
-    const reply = sent as LatestMsgReply | null;
-    expect(rowsOf(reply)?.length).toBe(rows);
-    expect(totalOf(reply, 99)).toBe(total);
+    ['a page', { list: [{ id: 'm1', userId: 'g1' }], totalIndex: 1 }, true, 1, 1],
+    ['an empty page', { list: [], totalIndex: 0 }, true, 0, 0],
+    ['a page with rows that are not records', { list: [null, 'm2', { id: 'm3', userId: 'g1' }], totalIndex: 3 }, true, 1, 3],
+    ['a page without a total', { list: [{ id: 'm1', userId: 'g1' }] }, true, 1, 99],
+    ['no list', { totalIndex: 3 }, false, 1, 99],
+    ['an error', { error: '查询失败' }, false, 1, 99],
+    ['no body', null, false, 1, 99],
+  ])('takes %s in place of the shown rows', (_case, sent, taken, rows, total) => {
+    const list: MessageList = { dataList: [{ id: 'm0', userId: 'g1' }], totalIndex: 99, topShow: false };
+    expect(takeMessages(list, sent as LatestMsgReply | null, true)).toBe(taken);
+    expect([list.dataList.length, list.totalIndex, list.topShow]).toEqual([rows, total, total === 0]);
   });
 });
 

@@ -1,20 +1,9 @@
-import { recordsIn } from '../../util/values';
+import { recordsIn, totalOr } from '../../util/values';
 import { LatestMsgReply, LatestMsgRequest, MessageReadState, MessageType, MsgRecord } from '../../providers/message/message-records';
 
 /** The body asking for page `page` (from 1): numbers go out as decimal texts. */
 export function latestMsgBody(type: MessageType, userId: string | undefined, page: number, size: number): LatestMsgRequest {
   return { type, userId: userId ?? '', page: String(page), size: String(size) };
-}
-
-/** The rows of a reply; undefined when it carries no list, which changes nothing. */
-export function rowsOf(reply: LatestMsgReply | null | undefined): MsgRecord[] | undefined {
-  return recordsIn<MsgRecord>(reply?.list);
-}
-
-/** The reply's total, or `fallback` when it gives none that counts. */
-export function totalOf(reply: LatestMsgReply | null | undefined, fallback: number): number {
-  const total = Number(reply?.totalIndex);
-  return reply?.totalIndex != null && Number.isFinite(total) ? total : fallback;
 }
 
 /** What a message list shows. */
@@ -29,10 +18,10 @@ export interface MessageList {
  * total of 0 shows the no-data picture. False for a reply without a list, which changes nothing.
  */
 export function takeMessages(list: MessageList, reply: LatestMsgReply | null, replace: boolean): boolean {
-  const rows = rowsOf(reply);
+  const rows = recordsIn<MsgRecord>(reply?.list);
   if (!rows) return false;
   list.dataList = replace ? rows : [...list.dataList, ...rows];
-  list.totalIndex = totalOf(reply, list.totalIndex);
+  list.totalIndex = totalOr(reply?.totalIndex, list.totalIndex);
   if (list.totalIndex === 0) list.topShow = true;
   return true;
 }

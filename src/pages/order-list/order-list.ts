@@ -20,13 +20,14 @@ import { UiNotice } from '../../providers/ui-notice';
 import { CanOrderCode, OrderRecord, OrderState, OrderType, ReceivingCode } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
+import { totalOr } from '../../util/values';
 import { RescuePage } from '../rescue/rescue';
 import { RescueService } from '../../util/rescue.service';
 import { idCondition, idListOf } from '../../providers/order/id-list';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
 import { OrderApi } from '../../providers/order/order-api';
-import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
+import { orderQuery, rowsOrEmpty } from '../../providers/order/order-query';
 import { GrabRequest, OrderInfoReply, RescueInfo } from '../../providers/order/order-records';
 import { takeRow } from './row-rule';
 
@@ -188,10 +189,10 @@ export class OrderListPage implements PageSource<OrderInfoReply | null> {
   }
 
   private showFirstPage(page: OrderInfoReply | null): void {
-    this.listSize = totalOf(page);
+    this.listSize = totalOr(page?.listSize, 0);
     this.orders = [];
     this.retainedCount = 0;
-    for (const row of rowsOf(page)) {
+    for (const row of rowsOrEmpty(page)) {
       if (this.keep(row)) {
         this.orders.push(row);
         this.retainedCount += 1;
@@ -201,8 +202,8 @@ export class OrderListPage implements PageSource<OrderInfoReply | null> {
   }
 
   private showNextPage(page: OrderInfoReply | null): void {
-    this.listSize = totalOf(page);
-    const rows = rowsOf(page);
+    this.listSize = totalOr(page?.listSize, 0);
+    const rows = rowsOrEmpty(page);
     if (rows.length === 0) {
       this.bottomShow = true;
       return;

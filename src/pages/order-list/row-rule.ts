@@ -11,7 +11,7 @@ export function maskPhone(phone: string | undefined | null): string {
 }
 
 /** Metres as shown before "米": above 1000 in thousands with "千". */
-export function distanceText(metres: number): string {
+export function metresText(metres: number): string {
   return metres > 1000 ? `${(metres / 1000).toFixed(2)}千` : metres.toFixed(2);
 }
 
@@ -29,6 +29,6 @@ export function takeRow(row: OrderRecord, d: string | null | undefined): boolean
   row.phone = maskPhone(row.userPhoneNumber);
   const metres = metresOf(d);
   if (!Number.isFinite(metres)) return false;
-  row.distance = distanceText(metres);
+  row.distance = metresText(metres);
   return metres < MAX_DISTANCE;
 }

@@ -1,4 +1,4 @@
-import { coordinateOf } from '../../util/values';
+import { numberOf } from '../../util/values';
 
 /**
  * The bill less the coupon, to the fen: plain subtraction of decimals shows 50 − 33.3 as 16.700000000000003.
@@ -6,6 +6,6 @@ import { coordinateOf } from '../../util/values';
  * number takes nothing off.
  */
 export function amountToPay(money: number, couponAmount: unknown): number {
-  const off = coordinateOf(couponAmount) ?? 0;
+  const off = numberOf(couponAmount) ?? 0;
   return Math.round((money - off) * 100) / 100;
 }

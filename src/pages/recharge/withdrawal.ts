@@ -4,7 +4,7 @@ import { appSettings } from '../../environments/settings';
 import { URL_LAUNCHER } from '../../platform/launcher';
 import { WECHAT_PLUGIN } from '../../platform/wechat';
 import { Auth } from '../../providers/http/auth';
-import { coordinateOf } from '../../util/values';
+import { numberOf } from '../../util/values';
 import { WalletApi } from '../../providers/wallet/wallet-api';
 import { Amount, PayWay } from '../../providers/wallet/wallet-records';
 import { alipayAuthAddress } from './alipay-auth-address';
@@ -16,7 +16,7 @@ export const OVER_BALANCE = '提现金额不能大于余额！';
 export function withdrawalRefusal(amount: Amount | null, balance: unknown): string | undefined {
   const asked = Number(amount);
   if (asked < 0.1) return TOO_SMALL;
-  const held = coordinateOf(balance);
+  const held = numberOf(balance);
   if (held !== null && asked > held) return OVER_BALANCE;
   return undefined;
 }

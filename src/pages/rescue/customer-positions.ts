@@ -8,7 +8,7 @@ import type { MqttListener } from '../../providers/mqtt/chat-worker';
 import { MqttService } from '../../providers/mqtt/mqtt.service';
 import { parseCustomerPosition } from './customer-position';
 import { LiveRoute } from './live-route';
-import { distanceText, mapPointOf } from './map-coordinates';
+import { mapPointOf, metresBetweenText } from './map-coordinates';
 import { mapTab } from './map-tab-state';
 import type { CustomerPositionMessage } from './rescue-records';
 
@@ -46,7 +46,7 @@ export class CustomerPositions {
     if (!map) return position;
     map.clearOverlays();
     const session = Auth.userData;
-    const metres = distanceText(mapTab.map2, session.longitude, session.latitude, position.longitude, position.latitude);
+    const metres = metresBetweenText(mapTab.map2, session.longitude, session.latitude, position.longitude, position.latitude);
     const marker = this.maps.createMarker(point, icon);
     map.addOverlay(marker);
     openInfoOnClick('用戶\n' + (position.userName ?? '') + distancePhrase(metres) + '!', marker);

@@ -1,15 +1,15 @@
 import type { MapPoint, MapView } from '../../platform/map/definitions';
-import { coordinateOf } from '../../util/values';
+import { numberOf } from '../../util/values';
 
 /** The map point of a longitude and a latitude; null while either is not a finite number. */
 export function mapPointOf(lng: unknown, lat: unknown): MapPoint | null {
-  const x = coordinateOf(lng);
-  const y = coordinateOf(lat);
+  const x = numberOf(lng);
+  const y = numberOf(lat);
   return x === null || y === null ? null : { lng: x, lat: y };
 }
 
 /** Metres between two points as text with two decimals; null without a map or for a point that is not one. */
-export function distanceText(
+export function metresBetweenText(
   map: MapView | undefined,
   lng1: unknown,
   lat1: unknown,

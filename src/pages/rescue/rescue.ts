@@ -23,7 +23,7 @@ import { CustomerPositions, openInfoOnClick } from './customer-positions';
 import { GpsLocator } from '../../providers/location/gps-locator';
 import { LiveRoute, stopRouteTimer } from './live-route';
 import { openMarkerView } from './map-app-link';
-import { distanceText } from './map-coordinates';
+import { metresBetweenText } from './map-coordinates';
 import { MapSetUp } from './map-set-up';
 import { TimerHandle, mapTab } from './map-tab-state';
 import { OneKeyToggle } from './one-key-toggle';
@@ -63,7 +63,7 @@ export class RescuePage implements OnInit, OnDestroy {
 
   /** Metres between two points as text with two decimals; null before the first load or for a non-number. */
   static getDistance1(lng1: Coordinate, lat1: Coordinate, lng2: Coordinate, lat2: Coordinate): string | null {
-    return distanceText(mapTab.map2, lng1, lat1, lng2, lat2);
+    return metresBetweenText(mapTab.map2, lng1, lat1, lng2, lat2);
   }
 
   /** Stops the report and route timers; the next entry after a login starts them again. */

@@ -48,7 +48,7 @@ export function slotOf(item: number): PhotoSlot | undefined {
 }
 
 /** The photo groups a theme shows; the veteran card only while the answer is "是". */
-export function groupsOf(theme: string | undefined, veteran: string | null | undefined): SlotGroup[] {
+export function photoGroupsOf(theme: string | undefined, veteran: string | null | undefined): SlotGroup[] {
   switch (theme) {
     case 'identity':
       return IDENTITY_GROUPS;

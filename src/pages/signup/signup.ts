@@ -24,7 +24,7 @@ import { messageOf } from '../../util/values';
 import { ExamineApi } from '../../providers/examine/examine-api';
 import { examineRecordOf, isExamineTheme, requiredMembers } from '../../providers/examine/examine-members';
 import { ExamineRecord, ExamineTheme } from '../../providers/examine/examine-records';
-import { PhotoSlot, SlotGroup, groupsOf, slotOf } from './photo-slots';
+import { PhotoSlot, SlotGroup, photoGroupsOf, slotOf } from './photo-slots';
 
 addIcons({ chevronBack });
 
@@ -88,7 +88,7 @@ export class SignupPage {
   }
 
   get groups(): SlotGroup[] {
-    return groupsOf(this.type, this.user.veteran);
+    return photoGroupsOf(this.type, this.user.veteran);
   }
 
   photoOf(slot: PhotoSlot): string | null {

@@ -16,11 +16,11 @@ import { Observable } from 'rxjs';
 import { PagedList, PageSource, takenPastLast } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { Auth } from '../../providers/http/auth';
-import { messageOf } from '../../util/values';
+import { messageOf, recordsIn, totalOr } from '../../util/values';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
 import { SuggestionApi } from '../../providers/suggestion/suggestion-api';
-import { SUGGESTION_PAGE_SIZE, rowsOf, suggestionQuery, totalOf } from './suggestion-paging';
+import { SUGGESTION_PAGE_SIZE, suggestionQuery } from './suggestion-paging';
 import { DetailSuggestionParams, OpinionRecord, SuggestionInfoReply } from '../../providers/suggestion/suggestion-records';
 
 const SCROLL_DELAY_MS = 500;
@@ -95,14 +95,14 @@ export class SuggestionPage implements PageSource<SuggestionInfoReply> {
 
   /** A reply without a list changes nothing, so the next scroll asks for that page again. */
   takePage(reply: SuggestionInfoReply, page: number): boolean {
-    const rows = rowsOf(reply);
+    const rows = recordsIn<OpinionRecord>(reply?.list);
     if (!rows) return false;
     if (page > 0) {
       this.suggestions.push(...rows);
       return true;
     }
     this.suggestions = rows;
-    this.listSize = totalOf(reply, rows);
+    this.listSize = totalOr(reply.listSize, rows.length);
     if (rows.length === 0) this.topShow = true;
     return true;
   }

@@ -12,11 +12,12 @@ import { PagingOptions, takenHoldAll } from '../../app/list/paged-list';
 import { OrderRecord, OrderState, OrderStateText, OrderType } from '../../models/order-record';
 import { Auth } from '../../providers/http/auth';
 import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
+import { totalOr } from '../../util/values';
 import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
 import { OrderCard } from '../order-shared/order-card';
-import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
+import { orderQuery, rowsOrEmpty } from '../../providers/order/order-query';
 import { OrderInfoReply } from '../../providers/order/order-records';
 
 /** The guard's orders still open, taken, in service or awaiting payment. */
@@ -88,8 +89,8 @@ export class UsingOrderPage extends AllOrderPage {
 
   /** As the base's, without its state text rewrite. */
   override takePage(reply: OrderInfoReply | null, page: number): boolean {
-    this.listSize1 = totalOf(reply);
-    const rows = rowsOf(reply);
+    this.listSize1 = totalOr(reply?.listSize, 0);
+    const rows = rowsOrEmpty(reply);
     this.orders = page === 0 ? rows : [...this.orders, ...rows];
     if (this.listSize1 === 0) this.topShow1 = true;
     return true;

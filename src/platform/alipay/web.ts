@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { fetchJson, isRecord } from '../fetch-json';
+import { fetchJson } from '../fetch-json';
+import { isRecord } from '../../util/values';
 import type { AlipayPaymentResult, AlipayPlugin } from './definitions';
 
 export const PAID = '9000';

@@ -1,4 +1,4 @@
-import { isRecord } from '../fetch-json';
+import { isRecord } from '../../util/values';
 import type { AddressComponents, GeocodeResult, LocalSearchResult, MapPoint } from './definitions';
 import { isMapPoint } from './map-point';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../fetch-json';
+import { isRecord } from '../../util/values';
 import type { PushNotice } from './definitions';
 
 /** Reads one event of the notice stream; null when it is not a JSON object. */

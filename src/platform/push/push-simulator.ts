@@ -1,4 +1,5 @@
-import { fetchJson, isRecord } from '../fetch-json';
+import { fetchJson } from '../fetch-json';
+import { isRecord } from '../../util/values';
 
 /** Body of "/push/register"; a browser that registered before asks for its old id again. */
 export interface PushRegisterBody {

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { fetchJson, isRecord } from '../fetch-json';
+import { fetchJson } from '../fetch-json';
+import { isRecord } from '../../util/values';
 import type { WechatAuthResult, WechatPayRequest, WechatPlugin } from './definitions';
 
 /** WeChat's own answer code: 0 done, -2 cancelled, -4 refused, anything else failed. */

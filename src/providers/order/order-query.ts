@@ -12,13 +12,7 @@ export function orderQuery(
   return new QueryPageData('QadrOrderView', [...conditions, idCondition(idOperator, [])], ['-orderTime'], viewSize);
 }
 
-/** The rows of a reply; a reply without a list counts as an empty one. */
-export function rowsOf(reply: Partial<OrderInfoReply> | null | undefined): OrderRecord[] {
+/** The rows of a reply as it sends them; a reply without a list counts as an empty page. */
+export function rowsOrEmpty(reply: Partial<OrderInfoReply> | null | undefined): OrderRecord[] {
   return Array.isArray(reply?.list) ? reply.list : [];
-}
-
-/** The server's total; a reply without one counts as none. */
-export function totalOf(reply: Partial<OrderInfoReply> | null | undefined): number {
-  const size = Number(reply?.listSize);
-  return Number.isFinite(size) ? size : 0;
 }
