@@ -15,7 +15,7 @@ import { EntityOperator, QueryCondition } from '../../util/EntityUtil';
 import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
-import { OrderCard } from '../order-shared/order-card';
+import { OrderCardList } from '../order-shared/order-card-list';
 import { orderQuery, rowsOf, totalOf } from '../../providers/order/order-query';
 import { OrderInfoReply } from '../../providers/order/order-records';
 
@@ -33,7 +33,7 @@ import { OrderInfoReply } from '../../providers/order/order-records';
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    OrderCard,
+    OrderCardList,
     ListEnd,
   ],
 })
