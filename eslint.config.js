@@ -28,7 +28,7 @@ const PAGE_FAMILIES = [
   ['all-order', 'complaint-order', 'to-be-used-order', 'using-order'],
   ['coupon-unused', 'coupon-past', 'coupon-record', 'select-coupon'],
   ['wallet', 'balance'],
-  ['base-sign', 'login', 'update-phone'],
+  ['base-sign', 'login'],
   ['welcome', 'register'],
   ['agreement', 'all-agreement'],
   // the place picker that the two request forms open

@@ -19,7 +19,7 @@ import { idCondition, idListOf } from '../../providers/order/id-list';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
 import { OrderApi } from '../../providers/order/order-api';
-import { OrderCard } from '../order-shared/order-card';
+import { OrderCardList } from '../order-shared/order-card-list';
 import { orderQuery, rowsOrEmpty } from '../../providers/order/order-query';
 import { OrderInfoReply, OrderNoReply, RescueInfo } from '../../providers/order/order-records';
 
@@ -39,7 +39,7 @@ export const DELAY_MS = 500;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    OrderCard,
+    OrderCardList,
     ListEnd,
   ],
 })
@@ -158,6 +158,9 @@ export class AllOrderPage implements OnInit, OnDestroy, PageSource<OrderInfoRepl
   showCancel(row: OrderRecord): boolean {
     return row.ddzt === OrderStateText.inService;
   }
+
+  /** `showCancel` of this page, for the card list. */
+  readonly cancelShown = (row: OrderRecord): boolean => this.showCancel(row);
 
   /** Puts the reply's ids, with the sentinel, in place of the id condition. */
   protected useIds(reply: OrderNoReply | null): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CodeCountdown } from '../../app/code-entry/code-countdown';
 import { Auth } from '../../providers/http/auth';
 import { BaseSignPage } from './base-sign';
 import { setUpSignPages } from '../../testing/sign-fakes';
@@ -30,6 +31,45 @@ describe('BaseSignPage', () => {
     page.registerForm.userPhoneNumber = '13812345678';
     page.getCode(page.registerForm);
     expect(api.bodiesOf('getCode')).toEqual([{ phone: '13812345678', userType: 'ab', action: '忘记密码' }]);
+  });
+
+  describe('the code button', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function codeSent(info: string) {
+      const built = build('注册');
+      built.page.registerForm.userPhoneNumber = '13812345678';
+      built.page.getCode(built.page.registerForm);
+      built.api.answer('getCode', { info });
+      return built;
+    }
+
+    it('is held by the countdown after a sent code and freed as "获取验证码"', () => {
+      const { page } = codeSent('success');
+      expect(page.codeDisabled).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(page.timerInfo).toBe('59秒后重发');
+      vi.advanceTimersByTime(59_000);
+      expect([page.timerInfo, page.sendB, page.codeDisabled]).toEqual(['获取验证码', false, false]);
+    });
+
+    it('starts no count on a refused code request and shows why', () => {
+      const { page, notice } = codeSent('该手机号已注册');
+      expect(page.sendB).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(notice.toast).toHaveBeenCalledWith('该手机号已注册', 3000);
+    });
+
+    it('resumes on entry a count that another page started', () => {
+      const { page } = build('注册');
+      TestBed.inject(CodeCountdown).begin({ timerInfo: '发送', sendB: false }, '发送');
+      vi.advanceTimersByTime(20_000);
+      page.ionViewWillEnter();
+      expect([page.timerInfo, page.sendB]).toEqual(['获取验证码', true]);
+      vi.advanceTimersByTime(1000);
+      expect(page.timerInfo).toBe('39秒后重发');
+    });
   });
 
   it.each([

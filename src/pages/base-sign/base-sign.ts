@@ -7,10 +7,12 @@ import { Storage } from '@ionic/storage-angular';
 import { PageNav, injectParams } from '../../app/page-nav';
 import { UiNotice } from '../../providers/ui-notice';
 import { Auth } from '../../providers/http/auth';
-import { CodeButton, CodeCountdown } from './code-countdown';
+import { CodeButton, CodeCountdown } from '../../app/code-entry/code-countdown';
+import { CodeField } from '../../app/code-entry/code-field';
+import { codeMessage, isPhone, phoneMessage } from '../../app/code-entry/code-rules';
 import { SignApi } from '../../providers/sign/sign-api';
 import { InfoReply, SignAction, SignForm, SignLoginInfo, UserType } from '../../providers/sign/sign-records';
-import { codeMessage, confirmMessage, isPhone, passwordMessage, phoneMessage, signFormValid } from './sign-rules';
+import { confirmMessage, passwordMessage, signFormValid } from './sign-rules';
 
 export interface BaseSignParams {
   action: SignAction;
@@ -25,7 +27,7 @@ const SUCCESS_TEXTS: Record<SignAction, string> = { 注册: '注册成功', 忘�
   selector: 'page-base-sign',
   templateUrl: './base-sign.html',
   styleUrl: './base-sign.scss',
-  imports: [IonContent, IonInput, IonButton, FormsModule],
+  imports: [IonContent, IonInput, IonButton, FormsModule, CodeField],
 })
 export class BaseSignPage implements CodeButton {
   action: string | undefined;

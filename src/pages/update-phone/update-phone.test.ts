@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CodeCountdown } from '../../app/code-entry/code-countdown';
 import { Auth } from '../../providers/http/auth';
 import { setUpSignPages } from '../../testing/sign-fakes';
 import { UpdatePhonePage } from './update-phone';
@@ -29,6 +30,33 @@ describe('UpdatePhonePage', () => {
     page.registerForm.userPhoneNumber = '13812345678';
     page.getCode(page.registerForm);
     expect(api.bodiesOf('getCode')).toEqual([{ phone: '13812345678', userType: 'ab', action: '注册' }]);
+  });
+
+  describe('the code button', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is held by the countdown after a sent code and freed as "发送"', () => {
+      const { page, api } = build();
+      page.registerForm.userPhoneNumber = '13812345678';
+      page.getCode(page.registerForm);
+      api.answer('getCode', { info: 'success' });
+      expect(page.codeDisabled).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(page.timerInfo).toBe('59秒后重发');
+      vi.advanceTimersByTime(59_000);
+      expect([page.timerInfo, page.sendB, page.codeDisabled]).toEqual(['发送', false, false]);
+    });
+
+    it('resumes on entry a count that another page started', () => {
+      const { page } = build();
+      TestBed.inject(CodeCountdown).begin({ timerInfo: '获取验证码', sendB: false }, '获取验证码');
+      vi.advanceTimersByTime(20_000);
+      page.ionViewWillEnter();
+      expect([page.timerInfo, page.sendB]).toEqual(['发送', true]);
+      vi.advanceTimersByTime(1000);
+      expect(page.timerInfo).toBe('39秒后重发');
+    });
   });
 
   it('on "SUCCESS" changes the record, stores the whole record and goes back', async () => {

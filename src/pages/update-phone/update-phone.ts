@@ -15,10 +15,11 @@ import { PageNav } from '../../app/page-nav';
 import { UiNotice } from '../../providers/ui-notice';
 import { inThisSession, storeUser } from '../../providers/auth.service';
 import { Auth } from '../../providers/http/auth';
-import { CodeButton, CodeCountdown } from '../base-sign/code-countdown';
+import { CodeButton, CodeCountdown } from '../../app/code-entry/code-countdown';
+import { CodeField } from '../../app/code-entry/code-field';
+import { codeMessage, isCode, isPhone, phoneMessage } from '../../app/code-entry/code-rules';
 import { SignApi } from '../../providers/sign/sign-api';
 import { InfoReply, SignAction, UpdatePhoneForm, UserType } from '../../providers/sign/sign-records';
-import { codeMessage, isCode, isPhone, phoneMessage } from '../base-sign/sign-rules';
 
 const IDLE_TEXT = '发送';
 
@@ -29,7 +30,7 @@ addIcons({ chevronBack });
   selector: 'page-update-phone',
   templateUrl: './update-phone.html',
   styleUrl: './update-phone.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonIcon, IonTitle, IonContent, IonInput, IonButton, FormsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonIcon, IonTitle, IonContent, IonInput, IonButton, FormsModule, CodeField],
 })
 export class UpdatePhonePage implements CodeButton {
   timerInfo = IDLE_TEXT;

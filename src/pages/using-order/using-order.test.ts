@@ -102,7 +102,10 @@ describe('UsingOrderPage', () => {
     ['a custom order shown as in service', { orderType: 'abyy', orderState: 'ddfw', ddzt: '正在服务' }, true],
     ['a custom order otherwise', { orderType: 'abyy', orderState: 'zzfw', ddzt: '已接单' }, false],
   ])('%s has a cancel button: %s', (_case, fields: Partial<OrderRecord>, shown) => {
-    expect(build().showCancel(order('o1', fields))).toBe(shown);
+    const page = build();
+    const row = order('o1', fields);
+    // the card list asks the same rule
+    expect([page.showCancel(row), page.cancelShown(row)]).toEqual([shown, shown]);
   });
 
   it('the cancel button opens the detail with the cancel block', () => {

@@ -16,7 +16,7 @@ import { totalOr } from '../../util/values';
 import { AllOrderPage, DELAY_MS } from '../all-order/all-order';
 import { IndicatorEvent } from '../../app/list/list-indicator';
 import { ListEnd } from '../../app/list/list-end';
-import { OrderCard } from '../order-shared/order-card';
+import { OrderCardList } from '../order-shared/order-card-list';
 import { orderQuery, rowsOrEmpty } from '../../providers/order/order-query';
 import { OrderInfoReply } from '../../providers/order/order-records';
 
@@ -34,7 +34,7 @@ import { OrderInfoReply } from '../../providers/order/order-records';
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    OrderCard,
+    OrderCardList,
     ListEnd,
   ],
 })
