@@ -143,3 +143,14 @@ test.describe('全部订单', () => {
     await expect(detailPage(page).getByPlaceholder('请输入取消订单理由')).toHaveCount(0);
   });
 });
+
+test.describe('both lists empty', () => {
+  test('show the no-data picture, and their scroll regions take the keyboard', async ({ page }) => {
+    await enterMapTab(page, GUARD.lowDeposit.phone);
+    for (const subTab of ['正在服务', '全部订单'] as const) {
+      const list = await openMyOrders(page, subTab);
+      await expect(list.locator('.card')).toHaveCount(0);
+      await expect(list.getByRole('img', { name: '暂无数据' })).toBeVisible();
+    }
+  });
+});

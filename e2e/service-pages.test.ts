@@ -81,6 +81,8 @@ test.describe('customer-side request pages, opened by their paths', () => {
     const latest = `${new Date().getFullYear() + 5}-12-31T23:59:59`;
     await expect(form.locator('ion-datetime')).toHaveJSProperty('max', latest);
     await form.locator('ion-datetime').getByRole('button', { name: '取消' }).click();
+    // the picker's own "确定" goes with it
+    await expect(form.locator('ion-datetime')).toHaveCount(0);
     await form.getByRole('button', { name: '确定' }).dblclick();
 
     await expect(page.locator('ion-toast')).toHaveText('操作成功');

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,6 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, tap } from 'rxjs';
+import { focusableScroll } from '../../app/list/list-scroll';
 import { PagedList, PageSource, PagingOptions, takenHoldAll } from '../../app/list/paged-list';
 import { PageNav } from '../../app/page-nav';
 import { OrderRecord, OrderStateText } from '../../models/order-record';
@@ -43,9 +44,10 @@ export const DELAY_MS = 500;
     ListEnd,
   ],
 })
-export class AllOrderPage implements OnInit, OnDestroy, PageSource<OrderInfoReply | null> {
+export class AllOrderPage implements OnInit, AfterViewInit, OnDestroy, PageSource<OrderInfoReply | null> {
   /** The navigation of the "我的订单" tab, given by the sub-tab; a page on its own uses the app's. */
   @Input() rootNavCtrl?: PageNav;
+  @ViewChild(IonContent, { read: ElementRef }) private content?: ElementRef<HTMLElement>;
 
   protected readonly api = inject(OrderApi);
   protected readonly rescueService = inject(RescueService);
@@ -82,6 +84,11 @@ export class AllOrderPage implements OnInit, OnDestroy, PageSource<OrderInfoRepl
 
   ngOnInit(): void {
     this.removeListener = this.rescueService.addListener(this.refreshEvent, () => this.reload());
+  }
+
+  /** Without cards the list holds nothing to focus: its scroll region takes the keyboard. */
+  ngAfterViewInit(): void {
+    void focusableScroll(this.content);
   }
 
   ngOnDestroy(): void {
