@@ -24,6 +24,7 @@ import { PageName } from '../../app/page-registry';
 import { UiNotice } from '../../providers/ui-notice';
 import { environment } from '../../environments/environment';
 import { Auth, UserLogin } from '../../providers/http/auth';
+import { OneAtATime } from '../../util/one-at-a-time';
 import { messageOf } from '../../util/values';
 import { AccountApi } from './account-api';
 import { clearCache } from './clear-cache';
@@ -59,7 +60,7 @@ export class MinePage implements OnInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private stopHearingEntries?: () => void;
-  private signingOut = false;
+  private readonly signingOut = new OneAtATime();
 
   constructor() {
     addIcons({
@@ -131,20 +132,19 @@ export class MinePage implements OnInit, OnDestroy {
    * The stored record goes, "logout" is posted, and whatever comes back the login screen follows. The overlay
    * shows the wait for a server that may not answer until the request gives up; a second tap starts nothing.
    */
-  private async signOut(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    const overlay = await this.loadings.create({ message: '退出中...' });
-    await overlay.present();
-    try {
-      await this.logout.exit();
-      await this.gotoLogin();
-    } catch (error) {
-      console.error('Logout not finished:', messageOf(error));
-    } finally {
-      this.signingOut = false;
-      void overlay.dismiss();
-    }
+  private signOut(): Promise<void> {
+    return this.signingOut.run(async () => {
+      const overlay = await this.loadings.create({ message: '退出中...' });
+      await overlay.present();
+      try {
+        await this.logout.exit();
+        await this.gotoLogin();
+      } catch (error) {
+        console.error('Logout not finished:', messageOf(error));
+      } finally {
+        void overlay.dismiss();
+      }
+    });
   }
 
   showSpan(event: Event): void {
