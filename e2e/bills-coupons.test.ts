@@ -94,11 +94,14 @@ test.describe('coupons', () => {
     await expect.poll(() => amounts(past)).toEqual(['￥30', '￥12']);
 
     const queries = await standIn.received<Query>('coupon');
-    expect(queries.map((q) => q.condition.conditionList.map((c) => `${c.lhs} ${c.operator}`))).toEqual([
-      ...Array(3).fill(['useState NOT_IN', 'expirationDate GREATER_THAN']),
-      ['useState IN'],
-      ['useState NOT_IN', 'expirationDate LESS_THAN'],
+    const kinds = queries.map((q) => q.condition.conditionList.map((c) => `${c.lhs} ${c.operator}`).join(', '));
+    // The short used and expired lists may by now have asked their page past the last by themselves.
+    expect([...new Set(kinds)]).toEqual([
+      'useState NOT_IN, expirationDate GREATER_THAN',
+      'useState IN',
+      'useState NOT_IN, expirationDate LESS_THAN',
     ]);
+    expect(kinds.filter((kind) => kind === kinds[0])).toHaveLength(3);
     const times = queries.flatMap((q) => q.condition.conditionList.filter((c) => c.lhs === 'expirationDate').map((c) => c.rhs));
     expect(times[0]).toMatch(UTC_TEXT);
     // The unused list sends its build time on every request.
